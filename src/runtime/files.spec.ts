@@ -1,0 +1,260 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  DownloadState,
+  clearDownloads,
+  createDownload,
+  installPackage,
+  listDownloads,
+  openAppPage,
+  openFile,
+  resetDownloads,
+  setSaveOffer,
+  type DownloadTask,
+} from './files'
+import { getLocalFile, localFileUrl, resetLocalFiles, saveLocalFile } from './localFiles'
+import { resetNetwork, setFetch } from './network'
+
+const TARGET = '_downloads/Orlenta/监理日志.pdf'
+const URL_OF_FILE = 'https://api.test/adminFile/sso/public/download?ossFileId=88'
+
+/** A body that arrives in the given chunks, as a streamed answer does. */
+function streamed(chunks: number[][]): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(controller) {
+      for (const chunk of chunks) controller.enqueue(new Uint8Array(chunk))
+      controller.close()
+    },
+  })
+}
+
+function answerWith(body: BodyInit | null, init?: ResponseInit) {
+  const fetchFn = vi.fn<typeof fetch>(async () => new Response(body, init))
+  setFetch(fetchFn)
+  return fetchFn
+}
+
+/** A fetch that answers only when aborted, like a slow server. */
+function hangUntilAborted() {
+  const fetchFn = vi.fn<typeof fetch>(
+    (_input, init) =>
+      new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () =>
+          reject(new DOMException('aborted', 'AbortError')),
+        )
+      }),
+  )
+  setFetch(fetchFn)
+  return fetchFn
+}
+
+function watch(task: DownloadTask) {
+  const states: number[] = []
+  task.onStateChanged((t, status) => states.push(t.state, status))
+  return states
+}
+
+const offer = vi.fn()
+
+beforeEach(() => {
+  resetDownloads()
+  resetNetwork()
+  resetLocalFiles()
+  offer.mockReset()
+  setSaveOffer(offer)
+})
+
+describe('download manager', () => {
+  it('saves the bytes at exactly the given path and offers the file to the user', async () => {
+    const fetchFn = answerWith(streamed([[1, 2, 3, 4]]), {
+      status: 200,
+      headers: { 'Content-Type': 'application/pdf', 'Content-Length': '4' },
+    })
+    const task = createDownload({ url: URL_OF_FILE, filename: TARGET, header: { 'X-A': '1' } })
+    expect(task.state).toBe(DownloadState.Waiting)
+
+    await task.start()
+
+    expect(fetchFn.mock.calls[0][0]).toBe(URL_OF_FILE)
+    expect(fetchFn.mock.calls[0][1]?.headers).toEqual({ 'X-A': '1' })
+    expect(task).toMatchObject({
+      state: 4,
+      status: 200,
+      downloadedSize: 4,
+      totalSize: 4,
+      filename: TARGET,
+    })
+    const file = getLocalFile(TARGET)
+    expect(file).toMatchObject({ name: '监理日志.pdf', type: 'application/pdf', size: 4 })
+    expect([...new Uint8Array(await file!.blob.arrayBuffer())]).toEqual([1, 2, 3, 4])
+    expect(offer).toHaveBeenCalledExactlyOnceWith(file)
+  })
+
+  it('tells each state with the HTTP status once known', async () => {
+    answerWith(streamed([[1]]), { status: 200 })
+    const task = createDownload({ url: URL_OF_FILE, filename: TARGET })
+    const states = watch(task)
+    await task.start()
+    // pairs of (state, status)
+    expect(states).toEqual([1, 0, 2, 200, 3, 200, 4, 200])
+  })
+
+  it('reports progress chunk by chunk', async () => {
+    answerWith(
+      streamed([
+        [1, 2],
+        [3, 4],
+        [5, 6],
+      ]),
+      { status: 200, headers: { 'Content-Length': '6' } },
+    )
+    const task = createDownload({ url: URL_OF_FILE, filename: TARGET })
+    const onProgress = vi.fn()
+    task.onProgress(onProgress)
+
+    await task.start()
+
+    expect(onProgress.mock.calls.map(([p]) => p)).toEqual([
+      { downloadedSize: 2, totalSize: 6, progress: 33 },
+      { downloadedSize: 4, totalSize: 6, progress: 67 },
+      { downloadedSize: 6, totalSize: 6, progress: 100 },
+    ])
+  })
+
+  it.each([
+    {
+      name: 'a 404 ends failed with its status',
+      fetchFn: vi.fn<typeof fetch>(
+        async () => new Response('{"msg":"文件不存在"}', { status: 404 }),
+      ),
+      status: 404,
+    },
+    {
+      name: 'a network failure ends failed',
+      fetchFn: vi.fn<typeof fetch>(async () => Promise.reject(new TypeError('Failed to fetch'))),
+      status: 0,
+    },
+  ])('$name and saves nothing', async ({ fetchFn, status }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    setFetch(fetchFn)
+    const task = createDownload({ url: URL_OF_FILE, filename: TARGET })
+
+    await task.start()
+
+    expect(task.state).toBe(DownloadState.Failed)
+    expect(task.status).toBe(status)
+    expect(getLocalFile(TARGET)).toBeUndefined()
+    expect(offer).not.toHaveBeenCalled()
+  })
+
+  it('abort ends a running download failed, once, and a later start does nothing', async () => {
+    const fetchFn = hangUntilAborted()
+    const task = createDownload({ url: URL_OF_FILE, filename: TARGET })
+    const states = watch(task)
+    const run = task.start()
+
+    task.abort()
+    await run
+    await task.start()
+
+    expect(task.state).toBe(DownloadState.Failed)
+    expect(fetchFn.mock.calls[0][1]?.signal?.aborted).toBe(true)
+    expect(fetchFn).toHaveBeenCalledTimes(1)
+    expect(states).toEqual([1, 0, -1, 0])
+  })
+
+  it('stops telling a listener once it is removed', async () => {
+    answerWith(streamed([[1]]), { status: 200 })
+    const task = createDownload({ url: URL_OF_FILE, filename: TARGET })
+    const listener = vi.fn()
+    task.onStateChanged(listener)()
+    task.onProgress(listener)()
+    await task.start()
+    expect(listener).not.toHaveBeenCalled()
+  })
+
+  it('a throwing listener does not stop the download', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    answerWith(streamed([[1]]), { status: 200 })
+    const task = createDownload({ url: URL_OF_FILE, filename: TARGET })
+    task.onStateChanged(() => {
+      throw new Error('screen gone')
+    })
+    await task.start()
+    expect(task.state).toBe(DownloadState.Finished)
+  })
+
+  it('clearDownloads forgets ended tasks; a download running beside them goes on', async () => {
+    setFetch(vi.fn<typeof fetch>(async () => new Response('', { status: 500 })))
+    const failed = createDownload({ url: URL_OF_FILE, filename: '_downloads/Orlenta/a.pdf' })
+    await failed.start()
+    const fetchFn = hangUntilAborted()
+    const running = createDownload({ url: URL_OF_FILE, filename: '_downloads/Orlenta/b.pdf' })
+    void running.start()
+
+    clearDownloads()
+
+    expect(listDownloads()).toEqual([running])
+    expect(running.state).toBe(DownloadState.Connecting)
+    expect(fetchFn.mock.calls[0][1]?.signal?.aborted).toBe(false)
+  })
+})
+
+describe('opening files and pages', () => {
+  function stubOpen(tab: object | null) {
+    return vi.spyOn(window, 'open').mockReturnValue(tab as Window | null)
+  }
+
+  it('opens a saved file in a new tab on its object URL, without a handle back', async () => {
+    saveLocalFile(new Blob(['%PDF']), '监理日志.pdf', TARGET)
+    const tab = { opener: window }
+    const open = stubOpen(tab)
+    await openFile(TARGET)
+    expect(open).toHaveBeenCalledWith(localFileUrl(TARGET), '_blank')
+    expect(tab.opener).toBeNull()
+  })
+
+  it.each([
+    {
+      name: 'the path is unknown',
+      save: false,
+      tab: {},
+      errMsg: `openFile:fail file not found: ${TARGET}`,
+    },
+    {
+      name: 'the tab is blocked',
+      save: true,
+      tab: null,
+      errMsg: 'openFile:fail the browser blocked the new tab',
+    },
+  ])('openFile rejects when $name', async ({ save, tab, errMsg }) => {
+    if (save) saveLocalFile(new Blob(['%PDF']), '监理日志.pdf', TARGET)
+    stubOpen(tab)
+    await expect(openFile(TARGET)).rejects.toEqual({ errMsg })
+  })
+
+  it('installPackage never claims success in a browser', async () => {
+    await expect(installPackage('_downloads/Orlenta/orlenta.apk')).rejects.toEqual({
+      errMsg: 'install:fail not supported in a browser',
+    })
+  })
+
+  it.each([
+    { url: 'https://apps.example.com/cn/app/id1234567890', opens: true },
+    { url: 'itms-apps://apps.example.com/app/id1234567890', opens: true },
+    { url: 'javascript:alert(1)', opens: false },
+    { url: 'data:text/html,<script>alert(1)</script>', opens: false },
+    { url: 'not an address', opens: false },
+  ])('openAppPage $url', async ({ url, opens }) => {
+    const open = stubOpen({})
+    const result = openAppPage(url)
+    if (opens) {
+      await expect(result).resolves.toBeUndefined()
+      expect(open).toHaveBeenCalledWith(url, '_blank')
+    } else {
+      await expect(result).rejects.toMatchObject({
+        errMsg: expect.stringContaining('openAppPage:fail'),
+      })
+      expect(open).not.toHaveBeenCalled()
+    }
+  })
+})

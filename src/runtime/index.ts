@@ -1,0 +1,50 @@
+// The device layer: the only code that touches browser and device APIs.
+import { profileFromSearch, setProfile } from './profile'
+
+export * from './profile'
+export * from './origin'
+export * from './localFiles'
+export * from './storage'
+export * from './events'
+export * from './network'
+export * from './files'
+export * from './device'
+export * from './push'
+export * from './permissions'
+export * from './gcj02'
+export * from './location'
+export * from './media'
+export * from './ui'
+export * from './pages/url'
+export * from './pages/hooks'
+export * from './pages/app'
+export {
+  definePages,
+  getCurrentPages,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  navigateBack,
+  pressBackKey,
+  setNavigationGuard,
+  hasPage,
+  topPage,
+  settled,
+  appState,
+  type PageDefinition,
+  type PageStyle,
+  type PageRecord,
+  type ResizeInfo,
+  type BackPressEvent,
+  type NavigationGuard,
+  type NavigationKind,
+  type NavigationFailure,
+} from './pages/stack'
+export { startApp, type StartOptions } from './pages/start'
+export { default as PageHost } from './pages/PageHost.vue'
+
+/** Applies `?device=android|ios|web` from the address the app was opened at. */
+export function applyLaunchProfile(): void {
+  const fromUrl = profileFromSearch(window.location.search)
+  if (fromUrl) setProfile(fromUrl)
+}

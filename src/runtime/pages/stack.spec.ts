@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createApp, defineComponent, h, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { onLaunch, resetAppHooks } from './app'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks'
+import {
+  appState,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  pressBackKey,
+  reLaunch,
+  redirectTo,
+  resetPages,
+  setNavigationGuard,
+  settled,
+  type PageDefinition,
+} from './stack'
+import { startApp } from './start'
+import { pageUrl } from './url'
+
+let log: string[] = []
+let keepOnBack = false
+let lastQuery: Record<string, string> = {}
+
+function loggingPage(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => {
+        lastQuery = q
+        log.push(`${name}.load`)
+      })
+      onShow(() => log.push(`${name}.show`))
+      onReady(() => log.push(`${name}.ready`))
+      onHide(() => log.push(`${name}.hide`))
+      onUnload(() => log.push(`${name}.unload`))
+      onBackPress(() => (name === 'b' && keepOnBack ? true : undefined))
+      return () => h('button', { class: `page-${name}`, onClick: () => count.value++ }, `${name}:${count.value}`)
+    },
+  })
+}
+
+const pages: PageDefinition[] = [
+  { path: 'pages/index/index', load: async () => loggingPage('index'), style: { isQuit: true } },
+  { path: 'pages/a/a', load: async () => loggingPage('a') },
+  { path: 'pages/b/b', load: async () => loggingPage('b') },
+]
+
+let root: HTMLElement
+let mounted: ReturnType<typeof createApp> | null = null
+async function boot(extra?: () => void) {
+  root = document.createElement('div')
+  document.body.appendChild(root)
+  const app = createApp(
+    defineComponent({
+      setup() {
+        extra?.()
+        return () => h(PageHost)
+      },
+    }),
+  )
+  mounted = app
+  await startApp(app, { pages, el: root, browser: false })
+  await flushPromises()
+  return app
+}
+
+async function settle() {
+  await settled()
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 5))
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+beforeEach(() => {
+  log = []
+  keepOnBack = false
+  lastQuery = {}
+})
+afterEach(() => {
+  resetPages()
+  resetAppHooks()
+  mounted?.unmount()
+  mounted = null
+  root?.remove()
+})
+
+describe('page stack', () => {
+  it('opens, covers, returns to and closes pages in the phone order', async () => {
+    await boot()
+    await settle()
+    expect(log).toEqual(['index.load', 'index.show', 'index.ready'])
+
+    log = []
+    await navigateTo('/pages/a/a')
+    await settle()
+    expect(log).toEqual(['a.load', 'index.hide', 'a.show', 'a.ready'])
+
+    log = []
+    await navigateBack()
+    await settle()
+    expect(log).toEqual(['a.unload', 'index.show'])
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('keeps the pages below the top mounted with their state, showing only the top', async () => {
+    await boot()
+    root.querySelector<HTMLButtonElement>('.page-index')!.click()
+    await navigateTo('/pages/a/a')
+    await settle()
+    const frames = [...root.querySelectorAll<HTMLElement>('.page-frame')]
+    expect(frames.map((f) => f.style.display)).toEqual(['none', ''])
+    expect(root.querySelector('.page-index')!.textContent).toBe('index:1')
+    await navigateBack()
+    await settle()
+    expect(root.querySelector('.page-index')!.textContent).toBe('index:1')
+  })
+
+  it('redirects and relaunches, unloading what they replace', async () => {
+    await boot()
+    await navigateTo('/pages/a/a')
+    await settle()
+    log = []
+    await redirectTo('/pages/b/b')
+    await settle()
+    expect(log.slice(0, 2)).toEqual(['a.unload', 'b.load'])
+    expect(routes()).toEqual(['pages/index/index', 'pages/b/b'])
+
+    log = []
+    await reLaunch('pages/a/a')
+    await settle()
+    expect(log.slice(0, 3)).toEqual(['b.unload', 'index.unload', 'a.load'])
+    expect(routes()).toEqual(['pages/a/a'])
+  })
+
+  it('goes back several pages at once but never past the first', async () => {
+    await boot()
+    await navigateTo('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    await settle()
+    await navigateBack(5)
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('hands every query value decoded once, JSON with & # % = intact', async () => {
+    await boot()
+    const record = { name: 'A&B #1 100% x=y', note: '%E4' }
+    await navigateTo(pageUrl('pages/a/a', { record: JSON.stringify(record), n: 3 }))
+    await settle()
+    expect(JSON.parse(lastQuery.record)).toEqual(record)
+    expect(lastQuery.n).toBe('3')
+  })
+
+  it('takes a value that is not valid encoding as written', async () => {
+    await boot()
+    await navigateTo('/pages/a/a?bad=100%&ok=%E4%BD%A0')
+    await settle()
+    expect(lastQuery).toEqual({ bad: '100%', ok: '你' })
+  })
+
+  it('refuses an unknown page without changing the stack', async () => {
+    await boot()
+    await expect(navigateTo('/pages/none/none')).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') })
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    { name: 'closes an ordinary page', keep: false, open: true, routesAfter: ['pages/index/index'], exits: 0 },
+    { name: 'keeps a page whose onBackPress answers true', keep: true, open: true, routesAfter: ['pages/index/index', 'pages/b/b'], exits: 0 },
+    { name: 'leaves the app from the quit page', keep: false, open: false, routesAfter: ['pages/index/index'], exits: 1 },
+  ])('back key $name', async ({ keep, open, routesAfter, exits }) => {
+    await boot()
+    keepOnBack = keep
+    if (open) await navigateTo('/pages/b/b')
+    await settle()
+    await pressBackKey()
+    await settle()
+    expect(routes()).toEqual(routesAfter)
+    expect(appState.exitRequests).toBe(exits)
+  })
+
+  it('applies a navigation asked for during launch after the first page', async () => {
+    await boot(() => onLaunch(() => void navigateTo('/pages/a/a')))
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+    expect(log.indexOf('index.load')).toBeLessThan(log.indexOf('a.load'))
+  })
+
+  it('lets a guard send a navigation elsewhere', async () => {
+    await boot()
+    setNavigationGuard((to) => (to.path === '/pages/b/b' ? '/pages/a/a' : undefined))
+    await navigateTo('/pages/b/b?x=1')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+  })
+})

@@ -1,0 +1,324 @@
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { normalizePath, pageUrl, parsePageUrl, type PageQuery } from './url'
+
+export interface PageStyle {
+  /** The back key on this page leaves the app. */
+  isQuit?: boolean
+  /** 'adjustResize': the page shrinks to the space above the soft keyboard. */
+  softInputMode?: 'adjustResize'
+}
+
+type Loaded = Component | { default: Component }
+
+export interface PageDefinition {
+  path: string
+  load: () => Promise<Loaded>
+  style?: PageStyle
+}
+
+export interface ResizeInfo {
+  deviceOrientation: 'portrait' | 'landscape'
+  size: { windowWidth: number; windowHeight: number; screenWidth: number; screenHeight: number }
+}
+
+export interface BackPressEvent {
+  from: 'backbutton'
+}
+
+export interface PageHooks {
+  onLoad: (query: PageQuery) => void
+  onShow: () => void
+  onReady: () => void
+  onHide: () => void
+  onUnload: () => void
+  onReachBottom: () => void
+  onBackPress: (event: BackPressEvent) => boolean | void
+  onResize: (info: ResizeInfo) => void
+}
+export type HookName = keyof PageHooks
+
+export interface PageRecord {
+  id: number
+  /** "pages/a/b", without a leading "/". */
+  route: string
+  options: PageQuery
+  fullPath: string
+  style: PageStyle
+  component: Component
+  hooks: { [K in HookName]: Set<PageHooks[K]> }
+  visible: boolean
+  closed: boolean
+}
+
+export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack'
+
+export interface NavigationFailure {
+  errMsg: string
+}
+
+/** Asked before each navigation by page path; answers the URL to go to instead, or nothing. */
+export type NavigationGuard = (to: { path: string; query: PageQuery; kind: NavigationKind }) => string | void
+
+const registry = new Map<string, PageDefinition>()
+const stack = shallowReactive<PageRecord[]>([])
+let entryPath = ''
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+let launched = false
+const launchQueue: (() => void)[] = []
+let guard: NavigationGuard | null = null
+const mountWaiters = new Map<number, () => void>()
+
+export const appState = reactive({
+  /** How often the back key asked to leave the app (a browser can't close the tab). */
+  exitRequests: 0,
+  keyboardHeight: 0,
+  firstPageDrawn: false,
+})
+
+export function definePages(pages: PageDefinition[], entry?: string): void {
+  registry.clear()
+  for (const page of pages) registry.set(normalizePath(page.path), page)
+  entryPath = normalizePath(entry ?? pages[0]?.path ?? '')
+}
+
+export function getEntryPath(): string {
+  return entryPath
+}
+
+export function hasPage(path: string): boolean {
+  return registry.has(normalizePath(path))
+}
+
+export function setNavigationGuard(next: NavigationGuard | null): void {
+  guard = next
+}
+
+/** The page stack as a phone reports it, bottom first. */
+export function getCurrentPages(): readonly PageRecord[] {
+  return stack
+}
+
+export function topPage(): PageRecord | undefined {
+  return stack[stack.length - 1]
+}
+
+export function callHook<K extends HookName>(page: PageRecord, name: K, ...args: Parameters<PageHooks[K]>): unknown[] {
+  const results: unknown[] = []
+  for (const fn of [...page.hooks[name]] as ((...a: Parameters<PageHooks[K]>) => unknown)[]) {
+    try {
+      results.push(fn(...args))
+    } catch (err) {
+      console.error(`[pages] ${name} of ${page.route} failed`, err)
+    }
+  }
+  return results
+}
+
+/** Called by the page host once a page's component has mounted. */
+export function pageMounted(id: number): void {
+  mountWaiters.get(id)?.()
+  mountWaiters.delete(id)
+}
+
+function emptyHooks(): PageRecord['hooks'] {
+  return {
+    onLoad: new Set(),
+    onShow: new Set(),
+    onReady: new Set(),
+    onHide: new Set(),
+    onUnload: new Set(),
+    onReachBottom: new Set(),
+    onBackPress: new Set(),
+    onResize: new Set(),
+  }
+}
+
+async function createRecord(url: string): Promise<PageRecord> {
+  const { path, query } = parsePageUrl(url)
+  const def = registry.get(path)
+  if (!def) throw { errMsg: `page \`/${path}\` is not found` } satisfies NavigationFailure
+  const loaded = await def.load()
+  const component = 'default' in (loaded as object) ? (loaded as { default: Component }).default : (loaded as Component)
+  return reactive({
+    id: nextId++,
+    route: path,
+    options: query,
+    fullPath: pageUrl(path, query),
+    style: def.style ?? {},
+    component: markRaw(component),
+    hooks: markRaw(emptyHooks()),
+    visible: false,
+    closed: false,
+  }) as PageRecord
+}
+
+function waitFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve())
+    else setTimeout(resolve, 0)
+  })
+}
+
+let onStackChange: (() => void) | null = null
+export function setStackListener(fn: (() => void) | null): void {
+  onStackChange = fn
+}
+
+/** Puts an opened page on top and runs its opening hooks in the phone's order. */
+async function open(record: PageRecord, covered: PageRecord | undefined): Promise<void> {
+  const mounted = new Promise<void>((resolve) => mountWaiters.set(record.id, resolve))
+  stack.push(record)
+  await mounted
+  callHook(record, 'onLoad', record.options)
+  if (covered && !covered.closed) {
+    covered.visible = false
+    callHook(covered, 'onHide')
+  }
+  record.visible = true
+  callHook(record, 'onShow')
+  onStackChange?.()
+  await nextTick()
+  await waitFrame()
+  if (record.closed) return
+  if (!appState.firstPageDrawn) appState.firstPageDrawn = true
+  callHook(record, 'onReady')
+}
+
+function close(record: PageRecord): void {
+  callHook(record, 'onUnload')
+  record.closed = true
+  record.visible = false
+  const at = stack.indexOf(record)
+  if (at >= 0) stack.splice(at, 1)
+}
+
+function reveal(): void {
+  const top = topPage()
+  if (!top || top.visible) return
+  top.visible = true
+  callHook(top, 'onShow')
+}
+
+function applyGuard(url: string, kind: NavigationKind): string {
+  if (!guard) return url
+  const { path, query } = parsePageUrl(url)
+  return guard({ path: '/' + path, query, kind }) ?? url
+}
+
+/** Navigations run one after another, in the order they were asked for. */
+function enqueue<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function whenLaunched<T>(task: () => Promise<T>): Promise<T> {
+  if (launched) return enqueue(task)
+  return new Promise<T>((resolve, reject) => {
+    launchQueue.push(() => {
+      enqueue(task).then(resolve, reject)
+    })
+  })
+}
+
+function failWith(kind: NavigationKind, err: unknown): never {
+  const message = (err as NavigationFailure)?.errMsg ?? String(err)
+  throw { errMsg: `${kind}:fail ${message}` } satisfies NavigationFailure
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return whenLaunched(async () => {
+    const record = await createRecord(applyGuard(url, 'navigateTo')).catch((e) => failWith('navigateTo', e))
+    await open(record, topPage())
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return whenLaunched(async () => {
+    const record = await createRecord(applyGuard(url, 'redirectTo')).catch((e) => failWith('redirectTo', e))
+    const old = topPage()
+    if (old) close(old)
+    await open(record, undefined)
+  })
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return whenLaunched(async () => {
+    const record = await createRecord(applyGuard(url, 'reLaunch')).catch((e) => failWith('reLaunch', e))
+    for (const page of [...stack].reverse()) close(page)
+    await open(record, undefined)
+  })
+}
+
+export function navigateBack(delta = 1): Promise<void> {
+  return whenLaunched(async () => {
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+    for (let i = 0; i < count; i++) close(stack[stack.length - 1])
+    reveal()
+    onStackChange?.()
+  })
+}
+
+/** The phone's back key: the top page may keep itself; the quit page leaves the app. */
+export function pressBackKey(): Promise<void> {
+  return enqueue(async () => {
+    const top = topPage()
+    if (!top) return
+    const kept = callHook(top, 'onBackPress', { from: 'backbutton' }).some((r) => r === true)
+    if (kept) return
+    if (stack.length > 1 && !top.style.isQuit) {
+      close(top)
+      reveal()
+      onStackChange?.()
+      return
+    }
+    appState.exitRequests += 1
+    console.info('[pages] back key leaves the app')
+  })
+}
+
+/** Opens the entry page and then every navigation asked for while the app was launching. */
+export async function openFirstPage(extraUrl?: string): Promise<void> {
+  await enqueue(async () => {
+    const record = await createRecord(entryPath)
+    await open(record, undefined)
+  })
+  if (extraUrl && parsePageUrl(extraUrl).path !== entryPath && hasPage(parsePageUrl(extraUrl).path)) {
+    await enqueue(async () => {
+      const record = await createRecord(extraUrl)
+      await open(record, topPage())
+    })
+  }
+  launched = true
+  for (const run of launchQueue.splice(0)) run()
+  await queue
+}
+
+/** Tells every open page the window changed. */
+export function notifyResize(info: ResizeInfo): void {
+  for (const page of [...stack]) callHook(page, 'onResize', info)
+}
+
+export function notifyReachBottom(record: PageRecord): void {
+  callHook(record, 'onReachBottom')
+}
+
+/** Waits until every navigation asked for so far has been applied. */
+export function settled(): Promise<unknown> {
+  return queue
+}
+
+export function resetPages(): void {
+  for (const page of [...stack].reverse()) close(page)
+  stack.splice(0)
+  mountWaiters.clear()
+  launchQueue.splice(0)
+  queue = Promise.resolve()
+  launched = false
+  guard = null
+  onStackChange = null
+  appState.exitRequests = 0
+  appState.keyboardHeight = 0
+  appState.firstPageDrawn = false
+}

@@ -1,0 +1,41 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import postcssRpx from './build/postcss-rpx.ts'
+import { demoServerPlugin } from './demo-server/vite-plugin.ts'
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    // Vant widgets are imported where a template uses them, so unused ones never ship.
+    Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
+    demoServerPlugin(),
+  ],
+  define: {
+    // Every component is written with the composition API; dropping the options API trims Vue.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: { plugins: [postcssRpx()] },
+  },
+  build: {
+    target: 'es2020',
+    modulePreload: { polyfill: false },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.spec.ts', 'demo-server/**/*.spec.ts', 'build/**/*.spec.ts'],
+    setupFiles: ['src/test-setup.ts'],
+    restoreMocks: true,
+    // Vant's per-widget style modules import .css files, which Node can't load on its own.
+    server: { deps: { inline: ['vant'] } },
+  },
+})
