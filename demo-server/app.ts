@@ -8,13 +8,17 @@ import { controlRoutes } from './control.ts'
 import { createFaults, faultMiddleware } from './faults.ts'
 import type { Faults } from './faults.ts'
 import { ConnectionDropped, DemoHttpError, errorBody } from './http.ts'
+import { filesRoutes } from './routes/files.ts'
+import { messageRoutes } from './routes/message.ts'
+import { previewRoutes } from './routes/preview.ts'
 import { sessionRoutes } from './routes/session.ts'
 import { ACCESS_TTL_MS, REFRESH_TTL_MS } from './settings.ts'
+import { createSocketHub, type SocketHub } from './sockets.ts'
 import { createState } from './state.ts'
 import type { DemoState } from './state.ts'
 
 /** The back-end families the demo server answers, one route module each. */
-export const ROUTE_FAMILIES: readonly RouteFamily[] = [sessionRoutes]
+export const ROUTE_FAMILIES: readonly RouteFamily[] = [sessionRoutes, messageRoutes, filesRoutes, previewRoutes]
 
 export interface DemoServerOptions {
   /** The prefix the app puts before every path ("/api"); stripped before routing. */
@@ -37,6 +41,8 @@ export interface DemoServer {
   fetch: DemoFetch
   /** Fresh seeded state (the same `state` object, refilled) and no armed faults. */
   reset: () => void
+  /** The websocket's connections by user; `sockets.push(userId, frame)` sends one a frame. */
+  sockets: SocketHub
 }
 
 function stripBase(path: string, basePath: string): string {
@@ -112,5 +118,5 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     return abortable(Promise.resolve(app.fetch(request)), init?.signal ?? request.signal)
   }
 
-  return { app, state: ctx.state, faults, fetch, reset }
+  return { app, state: ctx.state, faults, fetch, reset, sockets: createSocketHub(ctx, basePath) }
 }

@@ -16,6 +16,7 @@ export const OPEN_PATHS: readonly string[] = [
   '/mobile/login',
   '/logout',
   '/adminFile/sso/public/',
+  '/preview/onlinePreview',
 ]
 
 export function isOpenPath(path: string): boolean {

@@ -1,11 +1,19 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { applyLaunchProfile, setNetworkTimeouts, startApp } from '@/runtime'
+import { setNetworkTimeouts, startApp } from '@/runtime'
+import { registerGlobalComponents } from '@/common/globalComponents'
+import { installServices } from '@/common/services'
+import { installRouter } from '@/common/router'
+import { store } from '@/store'
 import { ENTRY_PAGE, networkTimeout, pageDefinitions } from './pages'
 import './styles/global.css'
+import './styles/colors.css'
 
-applyLaunchProfile()
 setNetworkTimeouts(networkTimeout)
 
 const app = createApp(App)
+app.use(store)
+installRouter()
+installServices(app)
+registerGlobalComponents(app)
 void startApp(app, { pages: pageDefinitions, entry: ENTRY_PAGE, el: '#app' })

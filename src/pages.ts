@@ -210,6 +210,7 @@ export const appSettings = {
   locale: 'zh-Hans',
   versionName: '1.0.32',
   versionCode: 2025041601,
+  packageName: 'com.kestrun.orlenta',
 } as const
 
 export const networkTimeout = {

@@ -1,5 +1,4 @@
 // The device layer: the only code that touches browser and device APIs.
-import { profileFromSearch, setProfile } from './profile'
 
 export * from './profile'
 export * from './origin'
@@ -26,6 +25,7 @@ export {
   reLaunch,
   navigateBack,
   pressBackKey,
+  scheduleBounce,
   setNavigationGuard,
   hasPage,
   topPage,
@@ -42,9 +42,3 @@ export {
 } from './pages/stack'
 export { startApp, type StartOptions } from './pages/start'
 export { default as PageHost } from './pages/PageHost.vue'
-
-/** Applies `?device=android|ios|web` from the address the app was opened at. */
-export function applyLaunchProfile(): void {
-  const fromUrl = profileFromSearch(window.location.search)
-  if (fromUrl) setProfile(fromUrl)
-}

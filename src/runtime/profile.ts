@@ -54,7 +54,9 @@ export const PROFILES: Record<Platform, DeviceProfile> = {
   },
 }
 
-const profile = reactive<DeviceProfile>({ ...PROFILES.web })
+// The phone the app was opened as is known before any module reads it.
+const launchProfile = typeof window !== 'undefined' ? profileFromSearch(window.location.search) : null
+const profile = reactive<DeviceProfile>({ ...PROFILES[launchProfile?.platform ?? 'web'], ...launchProfile })
 
 export function getProfile(): Readonly<DeviceProfile> {
   return profile

@@ -61,8 +61,17 @@ export function reachBottom(): void {
 
 export { setProfile, updateProfile } from './profile'
 export { pickFiles } from './media'
-export { answerPermissionRequest, failNextPermissionRequest } from './permissions'
+export {
+  answerPermissionRequest,
+  failNextPermissionRequest,
+  getOverlay,
+  lastSettingsRequest,
+  listPermissionRequests,
+  listShownOverlays,
+} from './permissions'
 export { setPosition, setLocationFailure } from './location'
-export { deliverPushArrival, deliverPushTap } from './push'
+export { deliverPushArrival, deliverPushTap, listLocalNotifications, setPushClientId, setNotificationPermission } from './push'
 export { answerModal, answerActionSheet, getUiState } from './ui'
-export { setFetch } from './network'
+export { setFetch, setWebSocketImpl } from './network'
+export { getBadgeNumber, getLastPhoneCall, getOrientationLock } from './device'
+export { listDownloads, setSaveOffer } from './files'

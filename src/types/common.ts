@@ -78,3 +78,19 @@ export interface LoginUser {
   /** The ids of the user's departments, joined with ",". */
   departIds: string
 }
+
+/** A file held in the object store and registered with the back end under a record's batch. */
+export interface OssFile {
+  /** The back end's id. */
+  fileId: number | string
+  /** The object key. */
+  ossFileId: string
+  name: string
+  size: number
+  /** The file's kind within its record, where the record sorts its files ("table", "scene" ...). */
+  fileType?: string
+  /** The file batch of the record the file belongs to. */
+  batchId: string
+  /** The public download URL, added by the screen that shows the file. */
+  url?: string
+}

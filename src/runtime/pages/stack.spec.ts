@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
@@ -13,6 +13,7 @@ import {
   reLaunch,
   redirectTo,
   resetPages,
+  scheduleBounce,
   setNavigationGuard,
   settled,
   type PageDefinition,
@@ -196,5 +197,28 @@ describe('page stack', () => {
     await navigateTo('/pages/b/b?x=1')
     await settle()
     expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+  })
+})
+
+describe('return bounce', () => {
+  const bouncePages: PageDefinition[] = [...pages, { path: 'pages/to', load: async () => loggingPage('to') }]
+
+  it('opens one bounce page for closings that fall together, past the guard', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      root = document.createElement('div')
+      document.body.appendChild(root)
+      mounted = createApp(defineComponent({ setup: () => () => h(PageHost) }))
+      await startApp(mounted, { pages: bouncePages, el: root, browser: false })
+      setNavigationGuard(() => '/pages/a/a')
+      scheduleBounce(1000)
+      scheduleBounce(800)
+      await vi.advanceTimersByTimeAsync(1000)
+      await vi.runOnlyPendingTimersAsync()
+      await settled()
+      expect(routes()).toEqual(['pages/index/index', 'pages/to'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

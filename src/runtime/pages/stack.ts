@@ -227,9 +227,10 @@ function failWith(kind: NavigationKind, err: unknown): never {
   throw { errMsg: `${kind}:fail ${message}` } satisfies NavigationFailure
 }
 
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: string, options: { guard?: boolean } = {}): Promise<void> {
   return whenLaunched(async () => {
-    const record = await createRecord(applyGuard(url, 'navigateTo')).catch((e) => failWith('navigateTo', e))
+    const target = options.guard === false ? url : applyGuard(url, 'navigateTo')
+    const record = await createRecord(target).catch((e) => failWith('navigateTo', e))
     await open(record, topPage())
   })
 }
@@ -278,6 +279,22 @@ export function pressBackKey(): Promise<void> {
   })
 }
 
+const BOUNCE_PAGE = '/pages/to'
+let bounceTimer: ReturnType<typeof setTimeout> | null = null
+
+/**
+ * Opens the return-bounce page after a delay, so the page then on top runs its on-show work once
+ * more. At most one bounce is pending: closings that fall together open one bounce page.
+ */
+export function scheduleBounce(delayMs = 1000): void {
+  if (bounceTimer) return
+  bounceTimer = setTimeout(() => {
+    bounceTimer = null
+    // The bounce opens nothing itself, so it passes the login guard.
+    navigateTo(BOUNCE_PAGE, { guard: false }).catch((err) => console.error('[pages] bounce failed', err))
+  }, delayMs)
+}
+
 /** Opens the entry page and then every navigation asked for while the app was launching. */
 export async function openFirstPage(extraUrl?: string): Promise<void> {
   await enqueue(async () => {
@@ -310,6 +327,8 @@ export function settled(): Promise<unknown> {
 }
 
 export function resetPages(): void {
+  if (bounceTimer) clearTimeout(bounceTimer)
+  bounceTimer = null
   for (const page of [...stack].reverse()) close(page)
   stack.splice(0)
   mountWaiters.clear()

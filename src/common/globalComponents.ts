@@ -1,0 +1,24 @@
+import type { App } from 'vue'
+import { tabBodyPlaceholder } from '@/components/placeholders/TabBodyPlaceholder'
+// Each global component is one import: the built screen replaces its placeholder on its line.
+import CuCustom from '@/components/cu-custom/CuCustom.vue'
+const Home = tabBodyPlaceholder('首页')
+const MyMessage = tabBodyPlaceholder('通知')
+const People = tabBodyPlaceholder('我的')
+
+/** Registers the components pages use without importing them: <cu-custom>, <home> ... */
+export function registerGlobalComponents(app: App): void {
+  app.component('CuCustom', CuCustom)
+  app.component('Home', Home)
+  app.component('Mymessage', MyMessage)
+  app.component('People', People)
+}
+
+declare module 'vue' {
+  interface GlobalComponents {
+    CuCustom: typeof CuCustom
+    Home: typeof Home
+    Mymessage: typeof MyMessage
+    People: typeof People
+  }
+}

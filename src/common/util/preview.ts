@@ -1,0 +1,44 @@
+import { apiUrl } from '@/config'
+import { pageUrl } from '@/runtime'
+import { publicDownloadUrl } from './fileUrl'
+
+export { publicDownloadUrl } from './fileUrl'
+
+/** Standard Base64 of the text's UTF-8 bytes, so Chinese file names survive. */
+export function base64Encode(text: string): string {
+  let binary = ''
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte)
+  return btoa(binary)
+}
+
+/** ".pdf" of "报告.pdf"; empty text for a name without an extension. */
+export function fileExtension(name: string): string {
+  const base = name.split(/[\\/]/).pop() ?? ''
+  const dot = base.lastIndexOf('.')
+  return dot > 0 ? base.slice(dot) : ''
+}
+
+export interface PreviewableFile {
+  fileId: string | number
+  name: string
+}
+
+/**
+ * The back end's online-preview address of a file: the encoded Base64 of its public download URL
+ * with a `fullfilename` of the current time and the name's extension, which tells the
+ * previewer the file's kind.
+ */
+export function onlinePreviewUrl(
+  file: PreviewableFile,
+  now: number = Date.now(),
+  baseUrl: string = apiUrl,
+): string {
+  const fullfilename = `${now}${encodeURIComponent(fileExtension(file.name))}`
+  const download = `${publicDownloadUrl(file.fileId, baseUrl)}&fullfilename=${fullfilename}`
+  return `${baseUrl}/preview/onlinePreview?url=${encodeURIComponent(base64Encode(download))}`
+}
+
+/** The page URL that opens the file in the shared preview page. */
+export function previewPageUrl(file: PreviewableFile, now?: number): string {
+  return pageUrl('pages/resource/previewFile', { previewUrl: onlinePreviewUrl(file, now) })
+}

@@ -1,0 +1,111 @@
+// Answer shapes of the HR family (/hrmEmployee/ ...), shared by the app and demo-server/.
+import type { OssFile } from './common'
+
+/** The search and paging body of POST /hrmEmployee/queryPageList. */
+export interface EmployeeQuery {
+  /** 12: staff in post; the app always sends it. */
+  status: number
+  page: number
+  limit: number
+  /** The search text; "" lists everyone. */
+  employeeName: string
+}
+
+/** One row of the staff list. */
+export interface HrmEmployee {
+  employeeId: number
+  employeeName: string
+  mobile: string
+  deptName: string
+}
+
+/** One labelled row of an employee record; the back end decides which rows there are. */
+export interface HrmFieldValue {
+  name: string
+  fieldValue: string
+  /** The display text; "" when there is none. */
+  fieldValueDesc?: string
+}
+
+/** The job information, the `data` of POST hrmEmployeePost/postInformation/{id}. */
+export interface HrmJobInformation {
+  information: HrmFieldValue[]
+}
+
+export interface HrmEducationExperience {
+  /** A code of the education table. */
+  education: number
+  graduateSchool: string
+  major: string
+  admissionTime: string
+  graduationTime: string
+  /** A code of the teaching-method table. */
+  teachingMethods: number
+  /** 1 for the first degree. */
+  isFirstDegree: number
+}
+
+export interface HrmWorkExperience {
+  workUnit: string
+  post: string
+  workStartTime: string
+  workEndTime: string
+  witness: string
+  witnessPhone: string
+  workRemarks: string
+}
+
+export interface HrmTrainingExperience {
+  trainingOrganName: string
+  startTime: string
+  endTime: string
+  trainingDuration: string
+  trainingResults: string
+  trainingCertificateName: string
+  remarks: string
+}
+
+/** A contact person of the employee, as labelled rows. */
+export interface HrmEmployeeContact {
+  information: HrmFieldValue[]
+}
+
+/** One professional certificate with its attachments. */
+export interface HrmCertificate {
+  certificateName: string
+  /** Its type, a text. */
+  certificateLevel: string
+  startTime: string
+  endTime: string
+  /** 1 when an expiry reminder is wanted. */
+  isExpireRemind: number
+  fileList: OssFile[]
+}
+
+/** The personal information, the `data` of POST hrmEmployee/personalInformation/{id}. */
+export interface HrmPersonalInformation {
+  information: HrmFieldValue[]
+  communicationInformation: HrmFieldValue[]
+  educationExperienceList: HrmEducationExperience[]
+  workExperienceList: HrmWorkExperience[]
+  trainingExperienceList: HrmTrainingExperience[]
+  hrmEmployeeContacts: HrmEmployeeContact[]
+  certificateList: HrmCertificate[]
+}
+
+/** One employment contract, in the `data` of POST hrmEmployeeContract/contractInformation/{id}. */
+export interface HrmEmployeeContract {
+  contractNum: string
+  /** A code of the contract-type table. */
+  contractType: number
+  startTime: string
+  endTime: string
+  /** In years. */
+  term: number
+  /** A code of the contract-status table. */
+  status: number
+  signCompany: string
+  signTime: string
+  remarks: string
+  fileList: OssFile[]
+}
