@@ -12,13 +12,20 @@ import { filesRoutes } from './routes/files.ts'
 import { messageRoutes } from './routes/message.ts'
 import { previewRoutes } from './routes/preview.ts'
 import { sessionRoutes } from './routes/session.ts'
+import { workResultRoutes } from './routes/workResult.ts'
 import { ACCESS_TTL_MS, REFRESH_TTL_MS } from './settings.ts'
 import { createSocketHub, type SocketHub } from './sockets.ts'
 import { createState } from './state.ts'
 import type { DemoState } from './state.ts'
 
 /** The back-end families the demo server answers, one route module each. */
-export const ROUTE_FAMILIES: readonly RouteFamily[] = [sessionRoutes, messageRoutes, filesRoutes, previewRoutes]
+export const ROUTE_FAMILIES: readonly RouteFamily[] = [
+  sessionRoutes,
+  messageRoutes,
+  filesRoutes,
+  previewRoutes,
+  workResultRoutes,
+]
 
 export interface DemoServerOptions {
   /** The prefix the app puts before every path ("/api"); stripped before routing. */
