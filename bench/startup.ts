@@ -24,8 +24,8 @@ function gzipBytesOf(urlPath: string): number {
 
 async function main() {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run vite build first')
-  const server = await preview({ preview: { port: 4179, strictPort: true, host: '127.0.0.1' }, logLevel: 'silent' })
-  const base = 'http://127.0.0.1:4179'
+  const server = await preview({ preview: { port: 4179, strictPort: false, host: '127.0.0.1' }, logLevel: 'silent' })
+  const base = (server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4179/').replace(/\/$/, '')
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
   const times: number[] = []
   let assets: { path: string; gzip: number }[] = []

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, resolveComponent } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { appBars } from './appGlobal'
 import { registerGlobalComponents } from './globalComponents'
 import { resetAppServices } from './testing'
@@ -23,6 +23,9 @@ describe('global components', () => {
       { isBack: true, bgColor: 'bg-blue' },
       { backText: () => '返回', content: () => '消息列表', right: () => h('i', '筛选') },
     )
+    // The bar loads with the first page that draws it.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.text()).toContain('返回')
     expect(wrapper.text()).toContain('消息列表')
     expect(wrapper.text()).toContain('筛选')

@@ -1,7 +1,8 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import { tabBodyPlaceholder } from '@/components/placeholders/TabBodyPlaceholder'
 // Each global component is one import: the built screen replaces its placeholder on its line.
-import CuCustom from '@/components/cu-custom/CuCustom.vue'
+// Loaded with the first page that draws it: the entry and login pages draw their own headers.
+const CuCustom = defineAsyncComponent(() => import('@/components/cu-custom/CuCustom.vue'))
 const Home = tabBodyPlaceholder('首页')
 const MyMessage = tabBodyPlaceholder('通知')
 const People = tabBodyPlaceholder('我的')
@@ -16,7 +17,7 @@ export function registerGlobalComponents(app: App): void {
 
 declare module 'vue' {
   interface GlobalComponents {
-    CuCustom: typeof CuCustom
+    CuCustom: typeof import('@/components/cu-custom/CuCustom.vue')['default']
     Home: typeof Home
     Mymessage: typeof MyMessage
     People: typeof People
