@@ -5,6 +5,8 @@ import { registerGlobalComponents } from '@/common/globalComponents'
 import { installServices } from '@/common/services'
 import { installRouter } from '@/common/router'
 import { store } from '@/store'
+// The one websocket client is made at start-up; the consultation screens open and close it.
+import '@/common/socket'
 import { ENTRY_PAGE, networkTimeout, pageDefinitions } from './pages'
 import './styles/global.css'
 import './styles/colors.css'
