@@ -1,15 +1,7 @@
-import { getProfile, type Platform } from './profile'
+import { getProfile, type DeviceProfile } from './profile'
 
-export interface SystemInfo {
-  platform: Platform
-  osName: string
-  osVersion: string
-  brand: string
-  model: string
-  deviceId: string
-  statusBarHeight: number
-  windowWidth: number
-  windowHeight: number
+/** The profile, with the window measured where the profile leaves it to the browser. */
+export interface SystemInfo extends DeviceProfile {
   screenWidth: number
   screenHeight: number
   deviceOrientation: 'portrait' | 'landscape'
