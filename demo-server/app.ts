@@ -11,6 +11,7 @@ import { ConnectionDropped, DemoHttpError, errorBody } from './http.ts'
 import { filesRoutes } from './routes/files.ts'
 import { messageRoutes } from './routes/message.ts'
 import { previewRoutes } from './routes/preview.ts'
+import { projectRoutes } from './routes/project.ts'
 import { sessionRoutes } from './routes/session.ts'
 import { workResultRoutes } from './routes/workResult.ts'
 import { ACCESS_TTL_MS, REFRESH_TTL_MS } from './settings.ts'
@@ -25,6 +26,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   filesRoutes,
   previewRoutes,
   workResultRoutes,
+  projectRoutes,
 ]
 
 export interface DemoServerOptions {
@@ -81,7 +83,9 @@ function abortable(
 /** A demo back end with its own seeded state; each call is independent of every other. */
 export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const basePath = (options.basePath ?? '/api').replace(/\/+$/, '')
+  // The file store names its upload address under the prefix the app reaches it by.
   const ctx: DemoContext = {
+    basePath,
     state: createState(),
     now: options.now ?? Date.now,
     accessTtlMs: options.accessTtlMs ?? ACCESS_TTL_MS,

@@ -17,6 +17,8 @@ export const OPEN_PATHS: readonly string[] = [
   '/logout',
   '/adminFile/sso/public/',
   '/preview/onlinePreview',
+  // The demo object store: an upload carries a signed policy instead of a token.
+  '/oss',
 ]
 
 export function isOpenPath(path: string): boolean {

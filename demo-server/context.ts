@@ -3,6 +3,8 @@ import type { DemoSession, DemoState, DemoUser } from './state.ts'
 
 /** What every route module works with; one per demo server. */
 export interface DemoContext {
+  /** The prefix the app reaches the server by ("/api"), for addresses the server hands out. */
+  basePath: string
   /** Kept as one object for the server's life: a reset refills it in place. */
   state: DemoState
   now: () => number

@@ -1,4 +1,5 @@
 import type { LoginUser } from '../src/types/common.ts'
+import { seedFileStore, type DemoFileStore } from './fileStore.ts'
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
 
 export interface DemoDept {
@@ -71,6 +72,8 @@ export interface DemoState {
   projects: DemoProject[]
   /** Sessions by the digest of their session token. */
   sessions: Map<string, DemoSession>
+  /** The object store's bytes and the files registered under batches. */
+  files: DemoFileStore
 }
 
 /** Fresh state, seeded with the demo company. */
@@ -81,6 +84,7 @@ export function createState(): DemoState {
     users: seedUsers(),
     projects: seedProjects(),
     sessions: new Map(),
+    files: seedFileStore(),
   }
 }
 

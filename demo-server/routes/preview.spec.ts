@@ -82,3 +82,21 @@ describe('online preview', () => {
     }
   })
 })
+
+describe('online preview of an uploaded file', () => {
+  it('shows a file registered in this run, not only the seeded ones', async () => {
+    const server = createDemoServer()
+    server.state.files.files.push({
+      fileId: 77001,
+      ossFileId: 'project/3001/2026-12-26/0c1d2e3f-4a5b-4c6d-8e7f-901a2b3c4d5e.jpg',
+      name: '<现场>照片.jpg',
+      size: 1024,
+      batchId: 'batch-1',
+      createUserId: 1002,
+      createTime: '2026-12-26 09:00:00',
+    })
+    const res = await server.fetch(previewOf(77001, '1766739600000.jpg'))
+    expect(res.status).toBe(200)
+    expect(await res.text()).toContain('alt="&lt;现场&gt;照片.jpg"')
+  })
+})

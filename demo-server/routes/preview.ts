@@ -1,6 +1,12 @@
 import { Hono } from 'hono'
 import type { DemoContext, DemoEnv } from '../context.ts'
-import { findSampleFile, type SampleFile } from './files.ts'
+import { findStoredFile, type DemoFileStore } from '../fileStore.ts'
+
+/** What the preview shows of a registered file. */
+export interface PreviewedFile {
+  fileId: number | string
+  name: string
+}
 
 const DOWNLOAD_PATH = '/adminFile/sso/public/download'
 
@@ -27,8 +33,9 @@ function extensionOf(name: string): string {
  * `fullfilename`. Only a download of this server is looked up; the URL itself is never fetched.
  */
 export function readPreviewTarget(
+  store: DemoFileStore,
   encoded: string,
-): { file: SampleFile; extension: string } | undefined {
+): { file: PreviewedFile; extension: string } | undefined {
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(encoded)) return undefined
   let url: URL
   try {
@@ -37,7 +44,7 @@ export function readPreviewTarget(
     return undefined
   }
   if (!url.pathname.endsWith(DOWNLOAD_PATH)) return undefined
-  const file = findSampleFile(url.searchParams.get('ossFileId') ?? '')
+  const file = findStoredFile(store, url.searchParams.get('ossFileId') ?? '')
   if (!file) return undefined
   return {
     file,
@@ -68,7 +75,7 @@ ${body}
 }
 
 /** The page's body for one file, every name escaped. */
-export function previewBody(file: SampleFile, extension: string): string {
+export function previewBody(file: PreviewedFile, extension: string): string {
   // The page sits at <base>/preview/onlinePreview, so this finds <base>/adminFile/... anywhere.
   const href = escapeHtml(`..${DOWNLOAD_PATH}?ossFileId=${encodeURIComponent(String(file.fileId))}`)
   const name = escapeHtml(file.name)
@@ -78,14 +85,14 @@ export function previewBody(file: SampleFile, extension: string): string {
 }
 
 /** The online preview: a small page that shows one file of the public download. */
-export function previewRoutes(_ctx: DemoContext): Hono<DemoEnv> {
+export function previewRoutes(ctx: DemoContext): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
 
   routes.get('/preview/onlinePreview', (c) => {
     c.header('content-security-policy', PAGE_POLICY)
     c.header('x-content-type-options', 'nosniff')
     // A "+" of an address sent unencoded arrives as a blank.
-    const target = readPreviewTarget((c.req.query('url') ?? '').replace(/ /g, '+'))
+    const target = readPreviewTarget(ctx.state.files, (c.req.query('url') ?? '').replace(/ /g, '+'))
     if (!target)
       return c.html(page('文件预览', '<main><p>文件不存在或预览地址无效</p></main>'), 404)
     return c.html(page(target.file.name, previewBody(target.file, target.extension)))

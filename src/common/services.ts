@@ -4,9 +4,20 @@ import { $tip } from './tip'
 import { appBars, globalData } from './appGlobal'
 import { isLogin, queryMessage } from './launch'
 import { getDate, getMinutes } from './util/date'
+import { $ossUpload } from './util/oss'
+import { $compressApp } from './util/compress'
+import { downloadFile } from './util/download'
 
 /** The app-wide services, one instance of each, under their app-wide names. */
-export const services = { $http, $tip, $getDate: getDate, $getMinutes: getMinutes }
+export const services = {
+  $http,
+  $tip,
+  $getDate: getDate,
+  $getMinutes: getMinutes,
+  $ossUpload,
+  $compressApp,
+  downloadFile,
+}
 
 export type AppServices = typeof services
 
@@ -44,6 +55,9 @@ declare module 'vue' {
     $tip: typeof $tip
     $getDate: typeof getDate
     $getMinutes: typeof getMinutes
+    $ossUpload: typeof $ossUpload
+    $compressApp: typeof $compressApp
+    downloadFile: typeof downloadFile
     readonly StatusBar: number
     readonly CustomBar: number
     readonly NavBarColor: string

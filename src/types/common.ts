@@ -94,3 +94,27 @@ export interface OssFile {
   /** The public download URL, added by the screen that shows the file. */
   url?: string
 }
+
+/** An upload signature, the `data` of GET /adminFile/sso/getSignature. */
+export interface OssSignature {
+  /** The object store's upload address. */
+  host: string
+  /** The signed upload policy, in Base64. */
+  policy: string
+  OSSAccessKeyId: string
+  signature: string
+  expiration: string
+  callback: string
+  /** The key prefix the policy allows. */
+  dir: string
+}
+
+/** The JSON body of POST /adminFile/sso/save, which registers an uploaded file under a batch. */
+export interface OssSaveRequest {
+  /** The object key the file was uploaded under. */
+  ossFileId: string
+  size: number
+  name: string
+  batchId: string
+  fileType?: string
+}

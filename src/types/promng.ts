@@ -31,3 +31,35 @@ export interface WorkResult {
   reformWok?: WorkRectification
   [field: string]: unknown
 }
+
+/** One of the signed-in user's active projects, an element of GET /promngProject/getActiveProjectListByUser. */
+export interface ProjectRecord {
+  id: number
+  name: string
+  /** The district. */
+  address: string
+  detailAddress: string
+  province: string
+  city: string
+  area: string
+  /** The director's user id and name. */
+  adminUser: number
+  adminUserDictText: string
+  /** The person in charge's user id and name. */
+  charger: number
+  chargerDictText: string
+  ledgerId: number
+  regulationCategoryId: number
+  /** YYYY-MM-DD */
+  startDate: string
+  endDate: string
+  /** Calendar days. */
+  contractDuration: number
+  /** In units of ten thousand yuan. */
+  supervisionFee: number
+  engineeringCost: number
+  qualityTarget: string
+  /** "1" in progress, "2" completed, "3" closed. */
+  status: string
+  statusDictText: string
+}

@@ -25,8 +25,8 @@ beforeEach(() => {
 afterEach(() => resetRuntime())
 
 describe('requestPermissions', () => {
-  it('answers 1 at once on iOS, with no overlay and no system request', async () => {
-    setProfile('ios')
+  it.each(['ios', 'web'] as const)('answers 1 at once on %s, with no overlay and no system request', async (platform) => {
+    setProfile(platform)
     const store = makeStore()
     await expect(store.dispatch('requestPermissions', 'CAMERA')).resolves.toBe(1)
     expect(listShownOverlays()).toEqual([])

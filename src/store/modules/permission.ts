@@ -93,7 +93,8 @@ export function createPermissionModule(): Module<PermissionState, unknown> {
       },
 
       async requestPermissions({ state, commit, dispatch }, name: string): Promise<PermissionResult | undefined> {
-        if (state.isIos) return 1
+        // iOS asks nothing here; neither does a phone that is not Android (a browser).
+        if (state.isIos || getSystemInfoSync().platform !== 'android') return 1
         if (!PERMISSION_TEXTS[name]) return undefined
         let overlay: OverlayControl | undefined
         if (!isFlagged(name) || !state[name]) {
