@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { PageHost, getCurrentPages, navigateTo, setStorageSync, settled, startApp } from '@/runtime'
 import { resetRuntime } from '@/runtime/testing'
 import { pageDefinitions } from '@/pages'
+import { createAppStore } from '@/store'
 import { installRouter, LOGIN_PAGE, loginGuard, router } from './index'
 import { routes } from './routes'
 
@@ -13,6 +14,7 @@ async function boot() {
   const el = document.createElement('div')
   document.body.appendChild(el)
   app = createApp(defineComponent({ setup: () => () => h(PageHost) }))
+  app.use(createAppStore())
   installRouter()
   await startApp(app, { pages: pageDefinitions, el, browser: false })
 }

@@ -1,4 +1,4 @@
-import { pageEntries } from '@/pages'
+import { pageEntries } from '@/pageList'
 
 export interface RouteEntry {
   path: string

@@ -10,7 +10,7 @@ import {
   type PermissionAnswer,
   type PermissionFailure,
 } from '@/runtime'
-import { appSettings } from '@/pages'
+import { appSettings } from '@/pageList'
 
 /** The permissions explained once per run until granted or refused for good. */
 export interface PermissionState {
