@@ -32,6 +32,10 @@ async function main() {
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+      // A returning user: a refresh token is stored, so the launch asks no question first.
+      if (process.env.BENCH_RETURNING) {
+        await context.addInitScript(() => localStorage.setItem('orlenta:refreshToken', JSON.stringify('bench')))
+      }
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })

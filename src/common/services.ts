@@ -4,9 +4,17 @@ import { $tip } from './tip'
 import { appBars, globalData } from './appGlobal'
 import { isLogin, queryMessage } from './launch'
 import { getDate, getMinutes } from './util/date'
-import { $ossUpload } from './util/oss'
-import { $compressApp } from './util/compress'
-import { downloadFile } from './util/download'
+import type { $ossUpload as OssUpload } from './util/oss'
+import type { $compressApp as CompressApp } from './util/compress'
+import type { downloadFile as DownloadFile } from './util/download'
+
+// The file services load when first used, so the first screen's bundle carries none of them.
+const $ossUpload: typeof OssUpload = (...args) =>
+  import('./util/oss').then(({ $ossUpload: upload }) => upload(...args))
+const $compressApp: typeof CompressApp = (...args) =>
+  import('./util/compress').then(({ $compressApp: compress }) => compress(...args))
+const downloadFile: typeof DownloadFile = (...args) =>
+  import('./util/download').then(({ downloadFile: download }) => download(...args))
 
 /** The app-wide services, one instance of each, under their app-wide names. */
 export const services = {

@@ -1,14 +1,17 @@
 import { createApp, h, reactive } from 'vue'
 import type { ToastOptions, ToastWrapperInstance } from 'vant/es/toast'
 
-// Vant's toast and dialog load after the first page is drawn (or at first use), so the entry
-// bundle carries none of their code or styles.
+// Vant's toast and dialog load once the first page is drawn, so the entry bundle carries none of
+// their code or styles and a tip asked for during the launch never delays the first screen.
 type VantUi = typeof import('./uiVant')
 let vant: VantUi | null = null
 let vantLoading: Promise<VantUi> | null = null
+let allowLoading: () => void = () => undefined
+const loadingAllowed = new Promise<void>((resolve) => (allowLoading = resolve))
 
-/** Loads the toast and dialog widgets; called once the first page is up. */
+/** Loads the toast and dialog widgets; the app calls it once the first page is up. */
 export function preloadUi(): Promise<VantUi> {
+  allowLoading()
   vantLoading ??= import('./uiVant').then((mod) => {
     vant = mod
     return mod
@@ -18,7 +21,10 @@ export function preloadUi(): Promise<VantUi> {
 
 function withVant(run: (ui: VantUi) => void): void {
   if (vant) run(vant)
-  else preloadUi().then(run, (err: unknown) => console.error('[ui] widgets failed to load', err))
+  else
+    loadingAllowed
+      .then(preloadUi)
+      .then(run, (err: unknown) => console.error('[ui] widgets failed to load', err))
 }
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'

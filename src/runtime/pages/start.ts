@@ -1,8 +1,8 @@
-import type { App } from 'vue'
+import { watch, type App } from 'vue'
 import { preloadUi } from '../ui'
 import { runAppHooks } from './app'
 import { bindBrowser, readHashUrl } from './browser'
-import { definePages, getEntryPath, openFirstPage, type PageDefinition } from './stack'
+import { appState, definePages, getEntryPath, openFirstPage, type PageDefinition } from './stack'
 import { parsePageUrl } from './url'
 
 export interface StartOptions {
@@ -27,6 +27,15 @@ export async function startApp(app: App, options: StartOptions): Promise<void> {
   runAppHooks('launch', opts)
   runAppHooks('show', opts)
   if (useBrowser) bindBrowser()
+  // Tips asked for during the launch show as soon as the first page is drawn.
+  const stop = watch(
+    () => appState.firstPageDrawn,
+    (drawn) => {
+      if (!drawn) return
+      queueMicrotask(() => stop())
+      void preloadUi()
+    },
+    { immediate: true },
+  )
   await openFirstPage(linked || undefined)
-  void preloadUi()
 }
