@@ -13,7 +13,7 @@ import {
   requestAndroidPermissions,
   resetPermissions,
   showOverlay,
-  type OverlaySpec,
+  type OverlayLayout,
 } from './permissions'
 import { setProfile } from './profile'
 
@@ -195,7 +195,7 @@ describe('requestAndroidPermissions', () => {
 
 describe('explanation overlay', () => {
   // The layout the permission explanation uses, with a 32 px status bar.
-  const spec: OverlaySpec = {
+  const layout: OverlayLayout = {
     top: 0,
     left: 0,
     width: '100%',
@@ -233,7 +233,7 @@ describe('explanation overlay', () => {
   }
 
   it('draws nothing until shown, then a fixed layer above the page with its items', () => {
-    createOverlay('CAMERA', spec)
+    createOverlay('CAMERA', layout)
     expect(layer('CAMERA')).toBeNull()
     showOverlay('CAMERA')
     const element = layer('CAMERA')!
@@ -250,16 +250,16 @@ describe('explanation overlay', () => {
     })
     expect(heading.textContent).toBe('权限使用说明')
     expect(text.style).toMatchObject({ fontSize: '14px', whiteSpace: 'normal', color: '#656563' })
-    expect(getOverlay('CAMERA')).toMatchObject({ visible: true, spec })
+    expect(getOverlay('CAMERA')).toMatchObject({ visible: true, layout })
   })
 
   it('takes the layer away on close but keeps the texts readable', () => {
-    createOverlay('CAMERA', spec)
+    createOverlay('CAMERA', layout)
     showOverlay('CAMERA')
     closeOverlay('CAMERA')
     expect(layer('CAMERA')).toBeNull()
     expect(getOverlay('CAMERA')?.visible).toBe(false)
-    expect(getOverlay('CAMERA')?.spec.items[1]).toMatchObject({ text: '权限使用说明' })
+    expect(getOverlay('CAMERA')?.layout.items[1]).toMatchObject({ text: '权限使用说明' })
     expect(listShownOverlays()).toEqual(['CAMERA'])
   })
 
@@ -283,9 +283,9 @@ describe('explanation overlay', () => {
   })
 
   it('replaces an overlay of the same id, and reset removes every layer', () => {
-    createOverlay('CAMERA', spec)
+    createOverlay('CAMERA', layout)
     showOverlay('CAMERA')
-    createOverlay('CAMERA', { ...spec, background: '#111111' })
+    createOverlay('CAMERA', { ...layout, background: '#111111' })
     expect(document.querySelectorAll('[data-overlay-id]')).toHaveLength(0)
     showOverlay('CAMERA')
     expect(layer('CAMERA')!.style.backgroundColor).toBe('#111111')

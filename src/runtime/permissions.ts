@@ -186,14 +186,14 @@ export interface OverlayText extends OverlayBox {
 export type OverlayItem = OverlayRect | OverlayText
 
 /** A layer drawn above the page (full screen unless told otherwise) with items placed inside it. */
-export interface OverlaySpec extends Partial<OverlayBox> {
+export interface OverlayLayout extends Partial<OverlayBox> {
   background: string
   items: OverlayItem[]
 }
 
 export interface OverlayState {
   id: string
-  spec: OverlaySpec
+  layout: OverlayLayout
   visible: boolean
 }
 
@@ -244,15 +244,15 @@ function drawItem(item: OverlayItem): HTMLElement {
 }
 
 /** Builds an overlay under an id, replacing one of that id; `showOverlay` puts it up. */
-export function createOverlay(id: string, spec: OverlaySpec): void {
+export function createOverlay(id: string, layout: OverlayLayout): void {
   overlays.get(id)?.element.remove()
   const element = document.createElement('div')
   element.dataset.overlayId = id
-  place(element, spec, 'fixed', '100%')
-  element.style.backgroundColor = spec.background
+  place(element, layout, 'fixed', '100%')
+  element.style.backgroundColor = layout.background
   element.style.zIndex = '2147483000'
-  spec.items.forEach((item) => element.appendChild(drawItem(item)))
-  overlays.set(id, { id, spec, visible: false, element })
+  layout.items.forEach((item) => element.appendChild(drawItem(item)))
+  overlays.set(id, { id, layout, visible: false, element })
 }
 
 export function showOverlay(id: string): void {
@@ -270,10 +270,10 @@ export function closeOverlay(id: string): void {
   overlay.element.remove()
 }
 
-/** The overlay built under an id, shown or closed, with its spec (texts included). */
+/** The overlay built under an id, shown or closed, with its layout (texts included). */
 export function getOverlay(id: string): OverlayState | undefined {
   const overlay = overlays.get(id)
-  return overlay && { id: overlay.id, spec: overlay.spec, visible: overlay.visible }
+  return overlay && { id: overlay.id, layout: overlay.layout, visible: overlay.visible }
 }
 
 /** Ids of the overlays shown so far, in order, each time it was shown. */

@@ -48,9 +48,9 @@ describe('requestPermissions', () => {
     setProfile({ platform: 'android', statusBarHeight: 30 })
     answerPermissionRequest('android.permission.WRITE_EXTERNAL_STORAGE', 'granted')
     await makeStore().dispatch('requestPermissions', 'WRITE_EXTERNAL_STORAGE')
-    const spec = getOverlay('WRITE_EXTERNAL_STORAGE')!.spec
-    expect(spec.background).toBe('#535353')
-    const [box, heading, text] = spec.items
+    const layout = getOverlay('WRITE_EXTERNAL_STORAGE')!.layout
+    expect(layout.background).toBe('#535353')
+    const [box, heading, text] = layout.items
     expect(box).toMatchObject({ tag: 'rect', color: '#ffffff', radius: 5, top: 78, left: '5%', width: '90%', height: 100 })
     expect(heading).toMatchObject({ text: '权限使用说明', top: 83, height: 30 })
     expect(text).toMatchObject({ text: 'Orlenta需要获取相册权限，以便识别图片、上传图片或视频。', top: 113, size: 14, color: '#656563', wrap: true })
