@@ -4,6 +4,7 @@ import { useTestBackEnd, settle, type TestBackEnd } from '@/common/testing'
 import { ACCESS_TOKEN, REFRESH_TOKEN } from '@/common/service/storageKeys'
 import { DEMO_ACCOUNTS } from '../../demo-server/seed.ts'
 import { signIn } from '../../demo-server/testing.ts'
+import { PATROL_BATCH_ID } from '../../demo-server/workResults.ts'
 import { createAppStore } from './index'
 
 let backEnd: TestBackEnd
@@ -73,6 +74,17 @@ describe('record and file actions', () => {
   it('reads one supervision record by its id', async () => {
     const answer = await createAppStore().dispatch('getWorkDetails', { resId: 50101 })
     expect(answer.data.data).toMatchObject({ id: 50101, checkItemCode: 'XMXS' })
+  })
+
+  it('lists the files of a record batch and deletes one of them', async () => {
+    const store = createAppStore()
+    const listed = await store.dispatch('getFileByBatchId', { batchId: PATROL_BATCH_ID })
+    const files = listed.data.data
+    expect(files.length).toBeGreaterThan(0)
+    expect(files.every((f: { batchId: string }) => f.batchId === PATROL_BATCH_ID)).toBe(true)
+    await expect(store.dispatch('deleteOSS', files[0].ossFileId)).resolves.toMatchObject({ data: { code: 0 } })
+    const after = await store.dispatch('getFileByBatchId', { batchId: PATROL_BATCH_ID })
+    expect(after.data.data).toHaveLength(files.length - 1)
   })
 
   it.each([
