@@ -10,6 +10,20 @@ type SeedMessage = Omit<DemoMessage, 'messageId' | 'recordId'> & { recordId?: nu
 
 // `typeId` is the record a message is about: seeded projects and users by their ids; approvals
 // (7xxx), business records (4xxx) and consultations (6xxx) by the ids their families seed.
+// The same company-wide notice reaches every member of staff.
+function winterSafetyNotice(userId: number, isRead: 0 | 1): SeedMessage {
+  return {
+    userId,
+    label: 4,
+    type: 8,
+    typeId: 9012,
+    title: '系统通知',
+    content: '关于做好2026年冬季施工安全监理工作的通知',
+    isRead,
+    createTime: '2026-12-02 09:00:00',
+  }
+}
+
 const MESSAGES: SeedMessage[] = [
   // 张伟, 总监理工程师
   {
@@ -66,16 +80,7 @@ const MESSAGES: SeedMessage[] = [
     isRead: 0,
     createTime: '2026-12-01 08:30:00',
   },
-  {
-    userId: 1001,
-    label: 4,
-    type: 8,
-    typeId: 9012,
-    title: '系统通知',
-    content: '关于做好2026年冬季施工安全监理工作的通知',
-    isRead: 1,
-    createTime: '2026-12-02 09:00:00',
-  },
+  winterSafetyNotice(1001, 1),
   // 刘洋, 专业监理工程师
   {
     userId: 1002,
@@ -108,16 +113,7 @@ const MESSAGES: SeedMessage[] = [
     isRead: 0,
     createTime: '2026-12-22 17:08:26',
   },
-  {
-    userId: 1002,
-    label: 4,
-    type: 8,
-    typeId: 9012,
-    title: '系统通知',
-    content: '关于做好2026年冬季施工安全监理工作的通知',
-    isRead: 0,
-    createTime: '2026-12-02 09:00:00',
-  },
+  winterSafetyNotice(1002, 0),
   // 陈静, 办公室主任
   {
     userId: 1003,
@@ -272,16 +268,7 @@ const MESSAGES: SeedMessage[] = [
     createTime: '2026-12-23 18:12:09',
     recordId: 8102,
   },
-  {
-    userId: 1006,
-    label: 4,
-    type: 8,
-    typeId: 9012,
-    title: '系统通知',
-    content: '关于做好2026年冬季施工安全监理工作的通知',
-    isRead: 0,
-    createTime: '2026-12-02 09:00:00',
-  },
+  winterSafetyNotice(1006, 0),
 ]
 
 /** The seeded messages, numbered from 5001 in seed order. */

@@ -11,6 +11,7 @@ import {
   uploadFile,
   urlBaseName,
 } from './network'
+import { FakeWebSocket as FakeSocket } from './fakeWebSocket'
 
 /** Injects a fetch that answers every call with the given body and init. */
 function answerWith(body: BodyInit | null, init?: ResponseInit) {
@@ -351,41 +352,6 @@ describe('downloadFile', () => {
     expect(urlBaseName(url)).toBe(expected)
   })
 })
-
-/** A websocket the test drives by hand. */
-class FakeSocket {
-  static made: FakeSocket[] = []
-  readyState = 0
-  binaryType = 'blob'
-  sent: unknown[] = []
-  closedWith: unknown[] | null = null
-  onopen: (() => void) | null = null
-  onmessage: ((e: { data: unknown }) => void) | null = null
-  onerror: (() => void) | null = null
-  onclose: ((e: { code: number; reason: string }) => void) | null = null
-  constructor(public url: string) {
-    FakeSocket.made.push(this)
-  }
-  send(data: unknown) {
-    this.sent.push(data)
-  }
-  close(...args: unknown[]) {
-    this.closedWith = args
-    this.readyState = 2
-  }
-  // Test side: what the server and the browser do.
-  open() {
-    this.readyState = 1
-    this.onopen?.()
-  }
-  receive(data: unknown) {
-    this.onmessage?.({ data })
-  }
-  end(code: number, reason = '') {
-    this.readyState = 3
-    this.onclose?.({ code, reason })
-  }
-}
 
 describe('connectSocket', () => {
   beforeEach(() => {

@@ -1,42 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { off, on, setStorageSync, setWebSocketImpl } from '@/runtime'
-import { resetRuntime } from '@/runtime/testing'
+import { FakeWebSocket as FakeSocket, resetRuntime } from '@/runtime/testing'
 import { createDemoServer } from '../../demo-server/app.ts'
 import { onSocketMessage, SOCKET_MESSAGE, socketAddress, WebSocketClient } from './socket'
-
-/** A websocket the test drives by hand: `open`, `receive` and `end` are the server's side. */
-class FakeSocket {
-  static made: FakeSocket[] = []
-  readyState = 0
-  binaryType = 'blob'
-  onopen: (() => void) | null = null
-  onmessage: ((e: { data: unknown }) => void) | null = null
-  onerror: (() => void) | null = null
-  onclose: ((e: { code: number; reason: string }) => void) | null = null
-  constructor(public url: string) {
-    FakeSocket.made.push(this)
-  }
-  send() {}
-  close() {
-    this.readyState = 2
-  }
-  open() {
-    this.readyState = 1
-    this.onopen?.()
-  }
-  receive(data: unknown) {
-    this.onmessage?.({ data })
-  }
-  end(code = 1006) {
-    this.readyState = 3
-    this.onclose?.({ code, reason: '' })
-  }
-  /** The server is down: the browser reports an error, then the close. */
-  refuse() {
-    this.onerror?.()
-    this.end()
-  }
-}
 
 const made = () => FakeSocket.made
 const last = () => FakeSocket.made[FakeSocket.made.length - 1]
