@@ -1,6 +1,7 @@
 import type { LoginUser } from '../src/types/common.ts'
 import { seedFileStore, type DemoFileStore } from './fileStore.ts'
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
+import { seedSigns, type DemoSignState } from './signs.ts'
 
 export interface DemoDept {
   id: number
@@ -74,18 +75,24 @@ export interface DemoState {
   sessions: Map<string, DemoSession>
   /** The object store's bytes and the files registered under batches. */
   files: DemoFileStore
+  /** Sign places, attendance rules and clocks. */
+  signs: DemoSignState
 }
 
 /** Fresh state, seeded with the demo company. */
 export function createState(): DemoState {
-  return {
+  const state: DemoState = {
     depts: seedDepts(),
     roles: seedRoles(),
     users: seedUsers(),
     projects: seedProjects(),
     sessions: new Map(),
     files: seedFileStore(),
+    signs: { places: [], workTimes: {}, records: [], nextId: 1 },
   }
+  // The clocks name the users, departments and projects seeded above.
+  seedSigns(state)
+  return state
 }
 
 export function findUser(state: DemoState, userId: number): DemoUser | undefined {
