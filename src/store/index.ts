@@ -2,6 +2,7 @@ import { createStore, type ActionContext, type Store } from 'vuex'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { api } from '@/api'
 import { setLogoutAction } from '@/common/service/session'
+import { SocketClient } from '@/common/socket'
 import { ACCESS_TOKEN, REFRESH_TOKEN, USER_INFO, readText } from '@/common/service/storageKeys'
 import type { ApiResult, LoginForm, LoginUser, OssFile } from '@/types/common'
 import type { WorkResult } from '@/types/promng'
@@ -54,6 +55,8 @@ export function createAppStore(): Store<AppState> {
             setStorageSync(ACCESS_TOKEN, result.data.adminToken)
             setStorageSync(REFRESH_TOKEN, result.data.refreshToken)
             commit('SET_TOKEN', result.data.adminToken)
+            // A new sign-in: the socket connects as this user from now on.
+            SocketClient.startSession()
             // Not awaited: its promise settles only on success.
             void dispatch('getUserInfo')
           }

@@ -8,6 +8,7 @@ import {
 } from '@/runtime'
 import { apiUrl } from '@/config'
 import { $tip } from '@/common/tip'
+import { SocketClient } from '@/common/socket'
 import type { ApiResult, ErrorBody } from '@/types/common'
 import { endExpiredSession, openLoginPage } from './session'
 import { ACCESS_TOKEN, REFRESH_TOKEN, TENANT_ID, readText } from './storageKeys'
@@ -128,6 +129,8 @@ async function send<B>(
   contentType?: string,
 ): Promise<HttpAnswer<B>> {
   const url = joinUrl(apiUrl, path)
+  // Whoever logs out (the user, the fallback below, the store), the socket goes with the sign-in.
+  if (path.includes('logout')) SocketClient.endSession()
   const header = requestHeaders(path, url)
   if (contentType) header['Content-Type'] = contentType
   const sentToken = readText(ACCESS_TOKEN)

@@ -2,6 +2,7 @@ import { navigateTo, setStorageSync, topPage } from '@/runtime'
 import { LOGIN_PAGE, router } from '@/common/router'
 import { getRefreshToken } from '@/api/plain'
 import { $tip } from '@/common/tip'
+import { SocketClient } from '@/common/socket'
 import type { TokenPair } from '@/types/common'
 import { ACCESS_TOKEN, REFRESH_TOKEN, readText } from './storageKeys'
 
@@ -80,6 +81,7 @@ async function renew(): Promise<boolean> {
   }
   setStorageSync(ACCESS_TOKEN, result.data.adminToken)
   setStorageSync(REFRESH_TOKEN, result.data.refreshToken)
+  SocketClient.startSession()
   void openIndexAsOnlyPage()
   return true
 }
