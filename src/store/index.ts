@@ -1,7 +1,7 @@
 import { createStore, type ActionContext, type Store } from 'vuex'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { api } from '@/api'
-import { setLogoutAction } from '@/common/service/session'
+import { isTokenPair, setLogoutAction } from '@/common/service/session'
 import { SocketClient } from '@/common/socket'
 import { ACCESS_TOKEN, REFRESH_TOKEN, USER_INFO, readText } from '@/common/service/storageKeys'
 import type { ApiResult, LoginForm, LoginUser, OssFile } from '@/types/common'
@@ -51,7 +51,7 @@ export function createAppStore(): Store<AppState> {
         try {
           const answer = await api.login(form)
           const result = answer.data
-          if (result?.code === 0 && result.data) {
+          if (result?.code === 0 && isTokenPair(result.data)) {
             setStorageSync(ACCESS_TOKEN, result.data.adminToken)
             setStorageSync(REFRESH_TOKEN, result.data.refreshToken)
             commit('SET_TOKEN', result.data.adminToken)

@@ -96,7 +96,7 @@ function logoutEverywhere(): void {
 }
 
 /** The central handling of an error answer, by the `status` of its body. */
-function handleErrorAnswer(answer: RequestAnswer<unknown>, sentToken: string): void {
+function handleErrorAnswer(answer: RequestAnswer<unknown>, sentToken: string, path: string): void {
   const body =
     typeof answer.data === 'object' && answer.data !== null
       ? (answer.data as Partial<Record<keyof ErrorBody, unknown>>)
@@ -107,6 +107,8 @@ function handleErrorAnswer(answer: RequestAnswer<unknown>, sentToken: string): v
       $tip.error('拒绝访问')
       return
     case 500: {
+      // A 500 to the login itself says nothing of a session: the login page tells its msg.
+      if (path.replace(/^\/+/, '') === 'login') return
       const token = readText(ACCESS_TOKEN)
       // The answer concerns a session that a refresh or a login has replaced since it left.
       if (token !== sentToken) return
@@ -137,7 +139,7 @@ async function send<B>(
   const answer = await request<B>({ url, method, data, header })
   if (answer.statusCode === 200) return answer
   // A failed logout is not answered with another logout, nor with the expired-session alert.
-  if (!path.includes('logout')) handleErrorAnswer(answer, sentToken)
+  if (!path.includes('logout')) handleErrorAnswer(answer, sentToken, path)
   throw new HttpError(answer)
 }
 

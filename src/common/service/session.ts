@@ -50,7 +50,8 @@ export function openIndexAsOnlyPage(): Promise<void> {
   )
 }
 
-function isTokenPair(data: unknown): data is TokenPair {
+/** A whole token pair: both tokens non-empty texts. */
+export function isTokenPair(data: unknown): data is TokenPair {
   if (typeof data !== 'object' || data === null) return false
   const { adminToken, refreshToken } = data as Partial<Record<keyof TokenPair, unknown>>
   return (
