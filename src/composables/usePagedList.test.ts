@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { emit } from '@/runtime'
 import { getUiState, resetRuntime } from '@/runtime/testing'
@@ -72,7 +72,10 @@ async function scrollToEnd(list: ReturnType<typeof usePagedList<Row>>) {
   for (let i = 0; i < 6; i += 1) await list.loadMore()
 }
 
-beforeEach(() => resetRuntime())
+beforeEach(() => {
+  resetRuntime()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
 
 describe('usePagedList', () => {
   it.each<{

@@ -91,33 +91,32 @@ export interface PagedList<T> {
 /** The error line under a list whose last request was refused or failed; a tap tries again. */
 export const LIST_ERROR_TEXT = '加载失败，点击重试'
 
-function refusalOf(result: ApiResult<unknown> | undefined | null): { refused: string } {
-  return { refused: typeof result?.msg === 'string' ? result.msg : '' }
+/** The rows and the length that an answer's `data` holds, or the refusal's text. */
+function pageOf<T, D>(
+  result: ApiResult<D | null> | undefined | null,
+  read: (data: D) => { rows: unknown; total?: unknown },
+): PageResult<T> {
+  const found = result?.code === 0 && result.data != null ? read(result.data) : null
+  if (!found || !Array.isArray(found.rows)) {
+    return { refused: typeof result?.msg === 'string' ? result.msg : '' }
+  }
+  const rows = found.rows as T[]
+  return typeof found.total === 'number' ? { rows, total: found.total } : { rows }
 }
 
 /** A page of a POST list (`page`/`limit`, rows in `data.list`). */
 export function listPage<T>(answer: HttpAnswer<ApiResult<ListPage<T> | null>>): PageResult<T> {
-  const result = answer.data
-  const list = result?.code === 0 ? result.data?.list : undefined
-  if (!Array.isArray(list)) return refusalOf(result)
-  const total = result.data?.totalRow
-  return typeof total === 'number' ? { rows: list, total } : { rows: list }
+  return pageOf<T, ListPage<T>>(answer.data, (data) => ({ rows: data.list, total: data.totalRow }))
 }
 
 /** A page of a GET list (`pageNo`/`pageSize`, rows in `data.records`). */
 export function recordsPage<T>(answer: HttpAnswer<ApiResult<RecordsPage<T> | null>>): PageResult<T> {
-  const result = answer.data
-  const records = result?.code === 0 ? result.data?.records : undefined
-  if (!Array.isArray(records)) return refusalOf(result)
-  const total = result.data?.total
-  return typeof total === 'number' ? { rows: records, total } : { rows: records }
+  return pageOf<T, RecordsPage<T>>(answer.data, (data) => ({ rows: data.records, total: data.total }))
 }
 
 /** A list answered whole (`data` is the array). */
 export function wholeList<T>(answer: HttpAnswer<ApiResult<T[] | null>>): PageResult<T> {
-  const result = answer.data
-  const rows = result?.code === 0 ? result.data : undefined
-  return Array.isArray(rows) ? { rows, total: rows.length } : refusalOf(result)
+  return pageOf<T, T[]>(answer.data, (data) => ({ rows: data, total: data.length }))
 }
 
 /**
