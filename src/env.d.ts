@@ -4,7 +4,11 @@ interface ImportMetaEnv {
   readonly VITE_API_URL?: string
   readonly VITE_MAP_API_URL?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_PREVIEW_ORIGINS?: string
 }
+
+/** The app's version from package.json, written in at build time. */
+declare const __APP_VERSION__: string
 
 interface ImportMeta {
   readonly env: ImportMetaEnv

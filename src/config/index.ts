@@ -19,4 +19,24 @@ export const mapApiUrl: string = trimSlash(import.meta.env.VITE_MAP_API_URL || `
 /** The web-service key of the map provider, supplied with the deployment. */
 export const mapKey: string = import.meta.env.VITE_MAP_KEY ?? ''
 
+function webOrigin(url: string): string | null {
+  try {
+    const { protocol, origin } = new URL(url)
+    return protocol === 'https:' || protocol === 'http:' ? origin : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The origins whose pages the file-preview page may show: the back end's own (its online
+ * preview) and those named in VITE_PREVIEW_ORIGINS, comma-separated.
+ */
+export function previewOrigins(): string[] {
+  const named = (import.meta.env.VITE_PREVIEW_ORIGINS ?? '').split(',')
+  return [apiUrl, ...named]
+    .map((url) => webOrigin(url.trim()))
+    .filter((origin): origin is string => origin !== null)
+}
+
 export default { apiUrl, staticUrl, mapApiUrl, mapKey }

@@ -14,6 +14,7 @@ import { ACCESS_TOKEN } from '@/common/service/storageKeys'
 import { routes, type RouteEntry } from './routes'
 
 export const LOGIN_PAGE = '/pages/login/login'
+export const INDEX_PAGE = '/pages/index/index'
 /** The only pages open to a signed-out user. */
 const OPEN_PAGES = [LOGIN_PAGE]
 
@@ -38,6 +39,12 @@ export const loginGuard: NavigationGuard = (to) => {
   if (typeof token === 'string' && token !== '') return
   console.info('[router] signed out, going to', to.path)
   if (OPEN_PAGES.includes(to.path)) return
+  // The login page already on top stays as it is: a second one above it would make the back
+  // key show the login form twice.
+  const pages = getCurrentPages()
+  const onTop = pages[pages.length - 1]
+  const opensAbove = to.kind === 'navigateTo' || to.kind === 'redirectTo'
+  if (opensAbove && onTop && '/' + onTop.route === LOGIN_PAGE) return false
   return LOGIN_PAGE
 }
 

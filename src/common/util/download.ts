@@ -10,7 +10,7 @@ import {
 } from '@/runtime'
 import { apiUrl } from '@/config'
 import { ACCESS_TOKEN, readText } from '@/common/service/storageKeys'
-import { store } from '@/store'
+import { requestPermission } from '@/common/service/permissionRequest'
 import { publicDownloadUrl } from './fileUrl'
 
 /** Where downloads are saved on the phone, and how the user is told of it. */
@@ -43,8 +43,9 @@ export async function download(ossFileId: string | number): Promise<string> {
   return `data:image/png;base64,${base64(new Uint8Array(answer.data))}`
 }
 
+// With the bidirectional controls, which can make "report\u202egpj.exe" show as "reportexe.jpg".
 // eslint-disable-next-line no-control-regex
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]/g
 
 /**
  * A name from the server as a plain base name for a local path: the part after the last "/" or
@@ -71,7 +72,7 @@ export interface DownloadableFile {
  */
 export async function downloadFile(file: DownloadableFile): Promise<void> {
   try {
-    await store.dispatch('requestPermissions', 'WRITE_EXTERNAL_STORAGE')
+    await requestPermission('WRITE_EXTERNAL_STORAGE')
   } catch (error) {
     // The download goes on whatever the answer.
     console.warn('[download] the storage permission could not be asked', error)
