@@ -1,5 +1,6 @@
 import { $http } from '@/common/service/http'
 import type {
+  OutSignRequest,
   ProjectRecord,
   SignAddress,
   SignRecord,
@@ -20,4 +21,6 @@ export const promngApi = {
   getSignAddressList: () => $http.get<SignAddress[]>('/promngSig/addressList'),
   /** An on-site clock-in or clock-out. */
   sign: (body: SignRequest) => $http.post<null>('/promngSign/sign', body),
+  /** An out-of-office clock-in or clock-out, with its photo batch. */
+  outSign: (body: OutSignRequest) => $http.post<null>('/promngSign/outSign', body),
 }
