@@ -1,4 +1,5 @@
 import type { LoginUser } from '../src/types/common.ts'
+import { seedEmployees, seedExamineState, type DemoEmployee, type DemoExamineState } from './examines.ts'
 import { seedFileStore, type DemoFileStore } from './fileStore.ts'
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
 
@@ -74,6 +75,10 @@ export interface DemoState {
   sessions: Map<string, DemoSession>
   /** The object store's bytes and the files registered under batches. */
   files: DemoFileStore
+  /** The staff list: the accounts and the staff without a sign-in. */
+  employees: DemoEmployee[]
+  /** Approval categories, office approvals and module codes. */
+  examine: DemoExamineState
 }
 
 /** Fresh state, seeded with the demo company. */
@@ -85,6 +90,8 @@ export function createState(): DemoState {
     projects: seedProjects(),
     sessions: new Map(),
     files: seedFileStore(),
+    employees: seedEmployees(),
+    examine: seedExamineState(),
   }
 }
 
