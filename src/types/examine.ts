@@ -89,7 +89,7 @@ export interface ExamineConditionField {
 }
 
 /** The condition-field values a flow is previewed with, by field name; lists joined with ",". */
-export type ExamineDataMap = Record<string, string | number | boolean>
+export type ExamineDataMap = Record<string, unknown>
 
 /** The body of POST examines/previewExamineFlow. */
 export interface ExamineFlowRequest extends ExamineFlowParams {
@@ -133,6 +133,11 @@ export interface ExamineOptional {
 /** What travels with a submitted form: the flow request and the applicant's choices. */
 export interface ExamineFlowData extends ExamineFlowRequest {
   optionalList: ExamineOptional[]
+}
+
+/** A previewed step with the approvers the applicant chose for it (`values`, empty at first). */
+export interface ApprovalFlowStep extends ExamineFlowStep {
+  values: ExamineUser[]
 }
 
 export interface ExamineDept {
