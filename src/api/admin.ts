@@ -1,5 +1,5 @@
 import { $http } from '@/common/service/http'
-import type { UnreadCounts } from '@/types/admin'
+import { queryUnreadCount } from '@/common/service/unreadCount'
 import type { DeptUsers } from '@/types/examine'
 
 type Id = string | number
@@ -7,7 +7,7 @@ type Id = string | number
 /** Calls of the admin family: messages, permissions, the users of a department. */
 export const adminApi = {
   /** The signed-in user's unread-message counters. */
-  queryUnreadCount: () => $http.post<UnreadCounts>('/adminMessage/queryUnreadCount'),
+  queryUnreadCount,
   /** The module codes the signed-in user holds ("examine", "dataDelete" ...). */
   getAppPermissions: () => $http.get<string[]>('/adminPermissions/getAppPermissions'),
   /** The departments under one (0: the top), with the users of that department. */

@@ -7,7 +7,7 @@ import type {
 } from '@/types/hrm'
 import type { WorkResult } from '@/types/promng'
 import { hrmApi } from './hrm'
-import { getRefreshToken } from './plain'
+import { getRefreshToken } from '@/common/service/plain'
 
 type Id = string | number
 
