@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { reactive, ref, useTemplateRef } from 'vue'
 import { navigateTo, pageUrl, type QueryValue } from '@/runtime'
 import { hrmApi } from '@/api/hrm'
 import { $tip } from '@/common/tip'
@@ -48,7 +48,8 @@ export function useCreatorFilter() {
   const queryForm = reactive({ createUser: null as number | null, createUserName: '', createDate: '' })
   const visible = ref(false)
   const userList = ref<HrmEmployee[]>([])
-  const picker = ref<{ searchValue: string } | null>(null)
+  // The host draws the picker with ref="picker".
+  const picker = useTemplateRef<{ searchValue: string }>('picker')
 
   async function getList() {
     try {
@@ -86,7 +87,7 @@ export function useCreatorFilter() {
   })
 
   void getList()
-  return { queryForm, visible, userList, picker, closePicker, confirmUser, clear, filter }
+  return { queryForm, visible, userList, closePicker, confirmUser, clear, filter }
 }
 
 /** Opens the approval detail; the keys go in the order given. */
