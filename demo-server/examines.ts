@@ -124,10 +124,11 @@ function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
 
-// Spread back from 24 December 2026, a day and a bit apart.
+// Spread back from 24 December 2026 over office hours, a day or two apart.
 function timeOf(n: number): string {
-  const at = new Date(Date.UTC(2026, 11, 24, 9, 12, 5) - n * 31 * 3600 * 1000 - n * 7 * 60000)
-  return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}`
+  const day = new Date(Date.UTC(2026, 11, 24 - Math.round(n * 1.4)))
+  const date = `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`
+  return `${date} ${pad(8 + ((n * 7) % 10))}:${pad((n * 17) % 60)}:${pad((n * 29) % 60)}`
 }
 
 type Seed = Omit<DemoExamine, 'content' | 'remark' | 'examineRecordId'> & {

@@ -17,7 +17,7 @@ async function openCentre(page: Page) {
 }
 
 async function scrollToBottom(page: Page) {
-  await page.locator(`.page-frame:has(${centre})`).evaluate((box) => {
+  await page.locator(centre).evaluate((box) => {
     box.scrollTop = box.scrollHeight
   })
 }
@@ -48,7 +48,7 @@ test('an approver walks the approval centre: tabs, paging, creator and day filte
   await expect(title).toHaveText('审批')
   await expect(cards).toHaveCount(15)
   await scrollToBottom(page)
-  await expect(cards).toHaveCount(22)
+  await expect(cards).toHaveCount(24)
 
   await view.getByRole('button', { name: '选择创建人' }).click()
   await page.locator('.picker-user input').fill('刘洋')
@@ -63,7 +63,7 @@ test('an approver walks the approval centre: tabs, paging, creator and day filte
   for (const card of await cards.all()) await expect(card).toContainText('刘洋')
 
   await view.getByRole('button', { name: '请选择日期' }).click()
-  await page.locator('.van-date-picker .van-picker__confirm').click()
+  await page.locator('.van-picker__confirm').filter({ visible: true }).click()
   await expect(view.getByText('- 暂无数据 -')).toBeVisible()
   await expect(cards).toHaveCount(0)
 
