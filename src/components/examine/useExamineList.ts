@@ -1,4 +1,4 @@
-import { reactive, ref, useTemplateRef } from 'vue'
+import { reactive, ref } from 'vue'
 import { navigateTo, pageUrl, type QueryValue } from '@/runtime'
 import { hrmApi } from '@/api/hrm'
 import { $tip } from '@/common/tip'
@@ -48,8 +48,8 @@ export function useCreatorFilter() {
   const queryForm = reactive({ createUser: null as number | null, createUserName: '', createDate: '' })
   const visible = ref(false)
   const userList = ref<HrmEmployee[]>([])
-  // The host draws the picker with ref="picker".
-  const picker = useTemplateRef<{ searchValue: string }>('picker')
+  // The picker the filter bar draws, whose search text the list empties.
+  const picker = ref<{ searchValue: string } | null>(null)
 
   async function getList() {
     try {
@@ -61,6 +61,9 @@ export function useCreatorFilter() {
       // The picker then offers no one until its own search finds someone.
     }
   }
+
+  const openPicker = () => (visible.value = true)
+  const setPicker = (el: unknown) => (picker.value = el as { searchValue: string } | null)
 
   /** The picker asks to close: its search text goes, the list it shows stays. */
   function closePicker() {
@@ -87,8 +90,20 @@ export function useCreatorFilter() {
   })
 
   void getList()
-  return { queryForm, visible, userList, closePicker, confirmUser, clear, filter }
+  return {
+    queryForm,
+    visible,
+    userList,
+    openPicker,
+    setPicker,
+    closePicker,
+    confirmUser,
+    clear,
+    filter,
+  }
 }
+
+export type CreatorFilter = ReturnType<typeof useCreatorFilter>
 
 /** Opens the approval detail; the keys go in the order given. */
 export function openExamineDetail(query: Record<string, QueryValue>): void {

@@ -162,6 +162,8 @@ describe('approval centre: 审批', () => {
     expect(bodies().slice(1).map((b) => b.page)).toEqual([1, 2])
     expect(centre.cards()).toHaveLength(shown)
     expect(centre.page.querySelector('.filter-bar')!.textContent).toContain('刘洋')
+    // The list empties the picker's search text when the picker closes.
+    expect(document.querySelector<HTMLInputElement>('.picker-user input')!.value).toBe('')
   })
 
   it.each([
