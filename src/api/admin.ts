@@ -1,13 +1,16 @@
 import { $http } from '@/common/service/http'
 import { queryUnreadCount } from '@/common/service/unreadCount'
+import type { OssFile, OssSaveRequest } from '@/types/common'
 import type { DeptUsers } from '@/types/examine'
 
 type Id = string | number
 
-/** Calls of the admin family: messages, permissions, the users of a department. */
+/** Calls of the admin family: messages, files, permissions, the users of a department. */
 export const adminApi = {
   /** The signed-in user's unread-message counters. */
   queryUnreadCount,
+  /** Registers an uploaded file under a batch; `data` is the registered file on `code` 0. */
+  saveFile: (body: OssSaveRequest) => $http.post<OssFile>('/adminFile/sso/save', body),
   /** The module codes the signed-in user holds ("examine", "dataDelete" ...). */
   getAppPermissions: () => $http.get<string[]>('/adminPermissions/getAppPermissions'),
   /** The departments under one (0: the top), with the users of that department. */
