@@ -8,6 +8,7 @@ import { controlRoutes } from './control.ts'
 import { createFaults, faultMiddleware } from './faults.ts'
 import type { Faults } from './faults.ts'
 import { ConnectionDropped, DemoHttpError, errorBody } from './http.ts'
+import { examineRoutes } from './routes/examine.ts'
 import { filesRoutes } from './routes/files.ts'
 import { mapRoutes } from './routes/map.ts'
 import { messageRoutes } from './routes/message.ts'
@@ -31,6 +32,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   projectRoutes,
   signRoutes,
   mapRoutes,
+  examineRoutes,
 ]
 
 export interface DemoServerOptions {

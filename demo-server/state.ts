@@ -1,4 +1,5 @@
 import type { LoginUser } from '../src/types/common.ts'
+import { seedEmployees, seedExamineState, type DemoEmployee, type DemoExamineState } from './examines.ts'
 import type { WorkResult } from '../src/types/promng.ts'
 import { seedFileStore, type DemoFileStore } from './fileStore.ts'
 import { seedMessages, type DemoMessage } from './messages.ts'
@@ -24,6 +25,10 @@ export interface DemoState {
   workResults: WorkResult[]
   /** Sign places, attendance rules and clocks. */
   signs: DemoSignState
+  /** The staff list: the accounts and the staff without a sign-in. */
+  employees: DemoEmployee[]
+  /** Approval categories, office approvals and module codes. */
+  examine: DemoExamineState
 }
 
 /** Fresh state, seeded with the demo company. Every family keeps its records here, so that a reset
@@ -39,6 +44,8 @@ export function createState(): DemoState {
     messages: seedMessages(),
     workResults: seedWorkResults(),
     signs: { places: [], workTimes: {}, records: [], nextId: 1 },
+    employees: seedEmployees(),
+    examine: seedExamineState(),
   }
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)
