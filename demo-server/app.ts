@@ -8,6 +8,7 @@ import { controlRoutes } from './control.ts'
 import { createFaults, faultMiddleware } from './faults.ts'
 import type { Faults } from './faults.ts'
 import { ConnectionDropped, DemoHttpError, errorBody } from './http.ts'
+import { examRoutes } from './routes/exam.ts'
 import { filesRoutes } from './routes/files.ts'
 import { messageRoutes } from './routes/message.ts'
 import { previewRoutes } from './routes/preview.ts'
@@ -27,6 +28,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   previewRoutes,
   workResultRoutes,
   projectRoutes,
+  examRoutes,
 ]
 
 export interface DemoServerOptions {

@@ -1,4 +1,5 @@
 import type { LoginUser } from '../src/types/common.ts'
+import { seedExams, type DemoExamState } from './exams.ts'
 import { seedFileStore, type DemoFileStore } from './fileStore.ts'
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
 
@@ -74,6 +75,8 @@ export interface DemoState {
   sessions: Map<string, DemoSession>
   /** The object store's bytes and the files registered under batches. */
   files: DemoFileStore
+  /** The training academy: exams, questions and attempts. */
+  exams: DemoExamState
 }
 
 /** Fresh state, seeded with the demo company. */
@@ -85,6 +88,7 @@ export function createState(): DemoState {
     projects: seedProjects(),
     sessions: new Map(),
     files: seedFileStore(),
+    exams: seedExams(),
   }
 }
 
