@@ -47,6 +47,13 @@ export interface DemoExamState {
 const DAY = 86_400_000
 const pad = (n: number) => String(n).padStart(2, '0')
 
+// A window opens at 08:00 and closes at 18:00 of its days, as the academy publishes them.
+function atHour(ms: number, hour: number): number {
+  const d = new Date(ms)
+  d.setHours(hour, 0, 0, 0)
+  return d.getTime()
+}
+
 /** A local date-time text, YYYY-MM-DD HH:mm:ss. */
 export function dateTime(ms: number): string {
   const d = new Date(ms)
@@ -386,8 +393,8 @@ export function seedExams(now = Date.now()): DemoExamState {
   const exams: DemoExam[] = EXAMS.map(({ from, to, paper, ...exam }) => ({
     ...exam,
     answerType: exam.answerType ?? 1,
-    startTime: dateTime(now + from * DAY),
-    endTime: dateTime(now + to * DAY),
+    startTime: dateTime(atHour(now + from * DAY, 8)),
+    endTime: dateTime(atHour(now + to * DAY, 18)),
     totalScore: 100,
     paper,
   }))
