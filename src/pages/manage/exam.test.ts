@@ -3,6 +3,7 @@ import { getStorageSync, navigateTo, pageUrl } from '@/runtime'
 import { getUiState, reachBottom, setProfile } from '@/runtime/testing'
 import type { TestBackEnd } from '@/common/testing'
 import type { Examination } from '@/types/exam'
+import { examination } from './fixtures'
 import { bootPages, endPageTest, flush, pageElement, routes, signInStored, until, usePageTest } from '../testing'
 
 const HUB = 'pages/manage/index'
@@ -41,19 +42,7 @@ async function openList() {
 
 const pagesAsked = () => backEnd.sentTo(LIST_PATH).map((r) => r.url.searchParams.get('page'))
 
-function row(extra: Partial<Examination>): Examination {
-  return {
-    id: 1,
-    examinationName: '试卷',
-    tags: '',
-    typeLabel: '考试',
-    startTime: '2026-01-01 08:00:00',
-    endTime: '2099-12-31 18:00:00',
-    totalScore: 100,
-    answerType: 1,
-    ...extra,
-  }
-}
+const row = examination
 
 function answerRows(...pages: (Examination[] | 'refused')[]) {
   let asked = 0

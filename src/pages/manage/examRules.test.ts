@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { AnswerCard, Examination } from '@/types/exam'
+import type { AnswerCard } from '@/types/exam'
+import { examination } from './fixtures'
 import { attemptRefusal, clockText, markWindows, neighbourSort, parseDateTime } from './examRules'
 
 const NOW = new Date(2026, 11, 30, 10, 0, 0, 400).getTime()
 
-function exam(extra: Partial<Examination>): Examination {
-  return {
-    id: 1,
-    examinationName: '2026年度安全生产知识考试',
-    tags: '安全生产',
-    typeLabel: '考试',
-    startTime: '2026-12-01 08:00:00',
-    endTime: '2027-01-10 18:00:00',
-    totalScore: 100,
-    answerType: 1,
-    ...extra,
-  }
-}
+const exam = examination
 
 describe('exam window', () => {
   it.each([
@@ -34,8 +23,8 @@ describe('exam window', () => {
   })
 
   it.each([
-    { platform: 'iOS', isIos: true, shown: '2026/12/01 08:00:00' },
-    { platform: 'Android', isIos: false, shown: '2026-12-01 08:00:00' },
+    { platform: 'iOS', isIos: true, shown: '2026/01/01 08:00:00' },
+    { platform: 'Android', isIos: false, shown: '2026-01-01 08:00:00' },
   ])('on $platform shows the times as $shown', ({ isIos, shown }) => {
     const [row] = markWindows([exam({})], NOW, isIos)
     expect(row.startTime).toBe(shown)
