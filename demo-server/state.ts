@@ -6,6 +6,7 @@ import { seedMessages, type DemoMessage } from './messages.ts'
 import type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser } from './records.ts'
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
 import { seedWorkResults } from './workResults.ts'
+import { seedSigns, type DemoSignState } from './signs.ts'
 
 export type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser, DeviceInfo } from './records.ts'
 
@@ -22,6 +23,8 @@ export interface DemoState {
   messages: DemoMessage[]
   /** Supervision records of the projects. */
   workResults: WorkResult[]
+  /** Sign places, attendance rules and clocks. */
+  signs: DemoSignState
   /** The training academy: exams, questions and attempts. */
   exams: DemoExamState
 }
@@ -29,7 +32,7 @@ export interface DemoState {
 /** Fresh state, seeded with the demo company. Every family keeps its records here, so that a reset
  * (which refills this object) starts each of them afresh. */
 export function createState(): DemoState {
-  return {
+  const state: DemoState = {
     depts: seedDepts(),
     roles: seedRoles(),
     users: seedUsers(),
@@ -38,8 +41,12 @@ export function createState(): DemoState {
     files: seedFileStore(),
     messages: seedMessages(),
     workResults: seedWorkResults(),
+    signs: { places: [], workTimes: {}, records: [], nextId: 1 },
     exams: seedExams(),
   }
+  // The clocks name the users, departments and projects seeded above.
+  seedSigns(state)
+  return state
 }
 
 export function findUser(state: DemoState, userId: number): DemoUser | undefined {
