@@ -1,6 +1,7 @@
 import type { LoginUser } from '../src/types/common.ts'
 import { seedEmployees, seedExamineState, type DemoEmployee, type DemoExamineState } from './examines.ts'
 import type { WorkResult } from '../src/types/promng.ts'
+import { seedExams, type DemoExamState } from './exams.ts'
 import { seedFileStore, type DemoFileStore } from './fileStore.ts'
 import { seedMessages, type DemoMessage } from './messages.ts'
 import type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser } from './records.ts'
@@ -29,6 +30,8 @@ export interface DemoState {
   employees: DemoEmployee[]
   /** Approval categories, office approvals and module codes. */
   examine: DemoExamineState
+  /** The training academy: exams, questions and attempts. */
+  exams: DemoExamState
 }
 
 /** Fresh state, seeded with the demo company. Every family keeps its records here, so that a reset
@@ -46,6 +49,7 @@ export function createState(): DemoState {
     signs: { places: [], workTimes: {}, records: [], nextId: 1 },
     employees: seedEmployees(),
     examine: seedExamineState(),
+    exams: seedExams(),
   }
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)

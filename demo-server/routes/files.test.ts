@@ -4,17 +4,13 @@ import type { ApiResult, OssFile, OssSignature } from '../../src/types/common.ts
 import { createDemoServer, type DemoServer } from '../app.ts'
 import { APPROVAL_BATCH_ID, PATROL_BATCH_ID, PROJECT_DOCS_BATCH_ID } from '../fileStore.ts'
 import { OSS_POLICY_TTL_MS, OSS_SECRET } from '../settings.ts'
-import { post, signIn } from '../testing.ts'
+import { get, post, signIn } from '../testing.ts'
 import { SAMPLE_FILES } from './files.ts'
 
 const BASE = 'http://localhost/api'
 
 const download = (id: string, server = createDemoServer()) =>
   server.fetch(`${BASE}/adminFile/sso/public/download?ossFileId=${encodeURIComponent(id)}`)
-
-function get(server: DemoServer, path: string, token?: string) {
-  return server.fetch(`${BASE}${path}`, { headers: token ? { 'Admin-Token': token } : {} })
-}
 
 async function json<T>(res: Response | Promise<Response>): Promise<ApiResult<T>> {
   return (await (await res).json()) as ApiResult<T>

@@ -16,6 +16,7 @@ export * from './media'
 export * from './ui'
 export * from './pages/url'
 export * from './pages/hooks'
+export * from './pages/scroll'
 export * from './pages/app'
 export {
   definePages,
