@@ -1,6 +1,8 @@
 import type { LoginUser } from '../src/types/common.ts'
-import { seedFileStore, type DemoFileStore } from './fileStore.ts'
+import type { WorkRequirement, WorkResult } from '../src/types/promng.ts'
+import { DOCX_TYPE, SAMPLE_FILES, seedFileStore, type DemoFileStore } from './fileStore.ts'
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
+import { seedRecordFiles, seedWorkReqs, seedWorkResults } from './workResults.ts'
 
 export interface DemoDept {
   id: number
@@ -74,17 +76,27 @@ export interface DemoState {
   sessions: Map<string, DemoSession>
   /** The object store's bytes and the files registered under batches. */
   files: DemoFileStore
+  /** What each project requires for each work item. */
+  workReqs: WorkRequirement[]
+  /** Supervision records of the projects. */
+  workResults: WorkResult[]
 }
 
 /** Fresh state, seeded with the demo company. */
 export function createState(): DemoState {
+  const files = seedFileStore()
+  const workResults = seedWorkResults()
+  const document = SAMPLE_FILES.find((file) => file.contentType === DOCX_TYPE)!
+  seedRecordFiles(files, workResults, document)
   return {
     depts: seedDepts(),
     roles: seedRoles(),
     users: seedUsers(),
     projects: seedProjects(),
     sessions: new Map(),
-    files: seedFileStore(),
+    files,
+    workReqs: seedWorkReqs(),
+    workResults,
   }
 }
 
