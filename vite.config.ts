@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 import { demoServerPlugin } from './demo-server/vite-plugin.ts'
+import pkg from './package.json' with { type: 'json' }
 
 export default defineConfig({
   plugins: [
@@ -15,6 +16,8 @@ export default defineConfig({
     demoServerPlugin(),
   ],
   define: {
+    // The app's version has one source, package.json; the app settings and the device report it.
+    __APP_VERSION__: JSON.stringify(pkg.version),
     // Every component is written with the composition API; dropping the options API trims Vue.
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',

@@ -1,8 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Context, MiddlewareHandler } from 'hono'
 import type { TokenPair } from '../src/types/common.ts'
+import { TOKEN_INVALID } from '../src/types/protocol.ts'
 import type { DemoContext, DemoEnv } from './context.ts'
-import { DemoHttpError, TOKEN_INVALID } from './http.ts'
+import { DemoHttpError } from './http.ts'
 import { findUser } from './state.ts'
 import type { DemoSession, DemoUser, DeviceInfo } from './state.ts'
 

@@ -4,9 +4,6 @@ import type { ApiResult, ErrorBody } from '../src/types/common.ts'
 /** The `code` the back end gives most business refusals. */
 export const REFUSAL_CODE = 500
 
-/** The message of the answer to a missing, unknown or expired session token. */
-export const TOKEN_INVALID = 'Token失效，请重新登录'
-
 /** A failure answered with a non-200 status and the error body, by the one `onError`. */
 export class DemoHttpError extends Error {
   readonly status: number

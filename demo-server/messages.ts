@@ -1,5 +1,4 @@
 import type { AppMessage, MessageLabel, UnreadCounts } from '../src/types/admin.ts'
-import type { DemoState, DemoUser } from './state.ts'
 
 /** An in-app message as the demo back end keeps it: the app's record and its recipient. */
 export interface DemoMessage extends AppMessage {
@@ -280,18 +279,9 @@ export function seedMessages(): DemoMessage[] {
   }))
 }
 
-// Kept beside the shared state under its seeded user list, which a reset replaces: so a reset
-// starts the messages afresh too.
-const messagesByState = new WeakMap<DemoUser[], DemoMessage[]>()
-
-/** The messages of this demo server, seeded on first use. */
-export function messagesOf(state: DemoState): DemoMessage[] {
-  let messages = messagesByState.get(state.users)
-  if (!messages) {
-    messages = seedMessages()
-    messagesByState.set(state.users, messages)
-  }
-  return messages
+/** The messages of this demo server, kept in its state. */
+export function messagesOf(state: { messages: DemoMessage[] }): DemoMessage[] {
+  return state.messages
 }
 
 const COUNT_OF_LABEL: Partial<Record<MessageLabel, keyof UnreadCounts>> = {

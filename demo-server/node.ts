@@ -2,9 +2,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { getRequestListener } from '@hono/node-server'
 import { WebSocketServer } from 'ws'
+import { SOCKET_PATH } from '../src/types/protocol.ts'
 import type { DemoServer } from './app.ts'
 import { ConnectionDropped } from './http.ts'
-import { SOCKET_PATH } from './sockets.ts'
 
 export type NodeHandler = (req: IncomingMessage, res: ServerResponse) => void
 

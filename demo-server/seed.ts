@@ -1,6 +1,6 @@
 import { hashPassword } from './passwords.ts'
 import { DEMO_PASSWORD } from './settings.ts'
-import type { DemoDept, DemoProject, DemoRole, DemoUser } from './state.ts'
+import type { DemoDept, DemoProject, DemoRole, DemoUser } from './records.ts'
 
 /** The demo accounts, one line each, for the README and the console of `npm run demo-server`. */
 export const DEMO_ACCOUNTS = [

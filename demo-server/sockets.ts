@@ -1,3 +1,4 @@
+import { SOCKET_PATH } from '../src/types/protocol.ts'
 import type { DemoContext } from './context.ts'
 import { findUser } from './state.ts'
 
@@ -28,8 +29,6 @@ export interface SocketHub {
   /** A browser-like WebSocket that connects to this hub in-process, for the app's tests. */
   InProcessWebSocket: new (url: string) => WebSocket
 }
-
-export const SOCKET_PATH = 'hrmWebsocket'
 
 export function createSocketHub(ctx: DemoContext, basePath: string): SocketHub {
   const peers = new Map<number, Set<SocketPeer>>()

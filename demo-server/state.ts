@@ -1,71 +1,12 @@
 import type { LoginUser } from '../src/types/common.ts'
 import type { WorkRequirement, WorkResult } from '../src/types/promng.ts'
 import { DOCX_TYPE, SAMPLE_FILES, seedFileStore, type DemoFileStore } from './fileStore.ts'
+import { seedMessages, type DemoMessage } from './messages.ts'
+import type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser } from './records.ts'
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
 import { seedRecordFiles, seedWorkReqs, seedWorkResults } from './workResults.ts'
 
-export interface DemoDept {
-  id: number
-  name: string
-  parentId: number | null
-}
-
-export interface DemoRole {
-  id: number
-  roleName: string
-}
-
-/** A staff member as the demo back end keeps them; `toLoginUser` gives what the app sees. */
-export interface DemoUser {
-  userId: number
-  username: string
-  realname: string
-  /** scrypt hash with its own salt (see passwords.ts). */
-  passwordHash: string
-  avatar: string
-  img: string
-  mobile: string
-  email: string
-  sex: number | null
-  post: string
-  deptId: number
-  /** The direct superior. */
-  parentId: number | null
-  roleIds: number[]
-  createTime: string
-}
-
-export interface DemoProject {
-  id: number
-  name: string
-  regulationCategoryId: number
-  ledgerId: number
-  /** 1 in progress, 2 completed. */
-  status: number
-  directorId: number
-  memberIds: number[]
-  startDate: string
-  endDate: string
-  createTime: string
-}
-
-export interface DeviceInfo {
-  brand: string
-  model: string
-  deviceId: string
-  cid: string
-}
-
-/** One sign-in. Tokens are kept only as digests (see auth.ts). */
-export interface DemoSession {
-  userId: number
-  tenantId: string
-  device: DeviceInfo
-  accessKey: string
-  refreshKey: string
-  accessExpiresAt: number
-  refreshExpiresAt: number
-}
+export type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser, DeviceInfo } from './records.ts'
 
 export interface DemoState {
   depts: DemoDept[]
@@ -76,13 +17,16 @@ export interface DemoState {
   sessions: Map<string, DemoSession>
   /** The object store's bytes and the files registered under batches. */
   files: DemoFileStore
+  /** In-app messages of every user, with their read marks. */
+  messages: DemoMessage[]
   /** What each project requires for each work item. */
   workReqs: WorkRequirement[]
   /** Supervision records of the projects. */
   workResults: WorkResult[]
 }
 
-/** Fresh state, seeded with the demo company. */
+/** Fresh state, seeded with the demo company. Every family keeps its records here, so that a reset
+ * (which refills this object) starts each of them afresh. */
 export function createState(): DemoState {
   const files = seedFileStore()
   const workResults = seedWorkResults()
@@ -95,6 +39,7 @@ export function createState(): DemoState {
     projects: seedProjects(),
     sessions: new Map(),
     files,
+    messages: seedMessages(),
     workReqs: seedWorkReqs(),
     workResults,
   }

@@ -4,6 +4,9 @@ interface ImportMetaEnv {
   readonly VITE_API_URL?: string
 }
 
+/** The app's version from package.json, written in at build time. */
+declare const __APP_VERSION__: string
+
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }

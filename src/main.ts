@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { setNetworkTimeouts, startApp } from '@/runtime'
-import { registerGlobalComponents } from '@/common/globalComponents'
+import { registerGlobalComponents } from '@/components/globalComponents'
 import { installServices } from '@/common/services'
 import { installRouter } from '@/common/router'
 import { store } from '@/store'

@@ -210,7 +210,7 @@ export const windowSettings = {
 export const appSettings = {
   name: 'Orlenta',
   locale: 'zh-Hans',
-  versionName: '1.0.32',
+  versionName: __APP_VERSION__,
   versionCode: 2025041601,
   packageName: 'com.kestrun.orlenta',
 } as const

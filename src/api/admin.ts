@@ -1,8 +1,7 @@
-import { $http } from '@/common/service/http'
-import type { UnreadCounts } from '@/types/admin'
+import { queryUnreadCount } from '@/common/service/unreadCount'
 
 /** Calls of the admin family: messages, ... */
 export const adminApi = {
   /** The signed-in user's unread-message counters. */
-  queryUnreadCount: () => $http.post<UnreadCounts>('/adminMessage/queryUnreadCount'),
+  queryUnreadCount,
 }

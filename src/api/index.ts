@@ -8,7 +8,7 @@ import type {
   HrmPersonalInformation,
 } from '@/types/hrm'
 import type { WorkResult } from '@/types/promng'
-import { getRefreshToken } from './plain'
+import { getRefreshToken } from '@/common/service/plain'
 
 type Id = string | number
 

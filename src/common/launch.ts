@@ -1,7 +1,7 @@
 import { emit, getSystemInfo, setBadgeNumber } from '@/runtime'
-import { adminApi } from '@/api/admin'
 import { appBars, customBarHeight, globalData } from './appGlobal'
 import { isLogin } from './service/session'
+import { queryUnreadCount } from './service/unreadCount'
 
 export { isLogin }
 
@@ -13,15 +13,20 @@ function allCountOf(body: unknown): number | null {
   return typeof allCount === 'number' && Number.isFinite(allCount) ? allCount : null
 }
 
-/** Reads the unread-message total and spreads it: global data, the "change" event, the badge. */
-export async function queryMessage(): Promise<void> {
+/** Reads the unread-message total; null when the answer carries none, or when none came. */
+export async function readUnreadCount(): Promise<number | null> {
   let body: unknown
   try {
-    body = (await adminApi.queryUnreadCount()).data
+    body = (await queryUnreadCount()).data
   } catch {
-    return // the central handling has already dealt with an error answer
+    return null // the central handling has already dealt with an error answer
   }
-  const count = allCountOf(body)
+  return allCountOf(body)
+}
+
+/** Reads the unread-message total and spreads it: global data, the "change" event, the badge. */
+export async function queryMessage(): Promise<void> {
+  const count = await readUnreadCount()
   if (count === null) return
   globalData.unreadCount = count
   emit('change', { count })

@@ -1,13 +1,14 @@
 // The app's one websocket to the back end, over which it announces new consultation messages.
 import { apiUrl } from '@/config'
 import { connectSocket, emit, getStorageSync, on, type SocketTask } from '@/runtime'
+import { SOCKET_PATH } from '@/types/protocol'
 
 const TAG = '[common/socket]'
 
 /** The app-wide event that carries every parsed frame to the screens listening. */
 export const SOCKET_MESSAGE = 'socketMessage'
 
-export const SOCKET_PATH = 'hrmWebsocket'
+export { SOCKET_PATH }
 
 const FIRST_RETRY_MS = 1000
 const LAST_RETRY_MS = 30000

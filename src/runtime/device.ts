@@ -22,7 +22,7 @@ export interface OrientationLockState {
   error?: string
 }
 
-const APP_INFO: AppInfo = { appName: 'Orlenta', versionName: '1.0.32', versionCode: 2025041601 }
+const APP_INFO: AppInfo = { appName: 'Orlenta', versionName: __APP_VERSION__, versionCode: 2025041601 }
 
 let badgeNumber = 0
 let lastPhoneCall: string | null = null

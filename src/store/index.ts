@@ -1,6 +1,7 @@
 import { createStore, type ActionContext, type Store } from 'vuex'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { api } from '@/api'
+import { setPermissionRequest } from '@/common/service/permissionRequest'
 import { setLogoutAction } from '@/common/service/session'
 import { ACCESS_TOKEN, REFRESH_TOKEN, USER_INFO, readText } from '@/common/service/storageKeys'
 import type { ApiResult, LoginForm, LoginUser, OssFile } from '@/types/common'
@@ -109,6 +110,7 @@ export function createAppStore(): Store<AppState> {
 export const store = createAppStore()
 
 setLogoutAction(() => store.dispatch('Logout'))
+setPermissionRequest((name) => store.dispatch('requestPermissions', name))
 
 export function useAppStore(): Store<AppState> {
   return store

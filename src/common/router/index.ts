@@ -14,6 +14,7 @@ import { ACCESS_TOKEN } from '@/common/service/storageKeys'
 import { routes, type RouteEntry } from './routes'
 
 export const LOGIN_PAGE = '/pages/login/login'
+export const INDEX_PAGE = '/pages/index/index'
 /** The only pages open to a signed-out user. */
 const OPEN_PAGES = [LOGIN_PAGE]
 

@@ -9,11 +9,11 @@ import {
 import { apiUrl } from '@/config'
 import { $tip } from '@/common/tip'
 import type { ApiResult, ErrorBody } from '@/types/common'
+import { TOKEN_INVALID } from '@/types/protocol'
 import { endExpiredSession, openLoginPage } from './session'
 import { ACCESS_TOKEN, REFRESH_TOKEN, TENANT_ID, readText } from './storageKeys'
 
-/** The message of the back end's answer to an expired or unknown session token. */
-export const TOKEN_INVALID = 'Token失效，请重新登录'
+export { TOKEN_INVALID }
 
 /** An HTTP answer: status, body (the `ApiResult` on success) and headers. */
 export type HttpAnswer<B> = RequestAnswer<B>

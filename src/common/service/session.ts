@@ -1,12 +1,11 @@
 import { navigateTo, setStorageSync, topPage } from '@/runtime'
-import { LOGIN_PAGE, router } from '@/common/router'
-import { getRefreshToken } from '@/api/plain'
+import { INDEX_PAGE, LOGIN_PAGE, router } from '@/common/router'
+import { getRefreshToken } from './plain'
 import { $tip } from '@/common/tip'
 import type { TokenPair } from '@/types/common'
 import { ACCESS_TOKEN, REFRESH_TOKEN, readText } from './storageKeys'
 
-export { LOGIN_PAGE }
-export const INDEX_PAGE = '/pages/index/index'
+export { INDEX_PAGE, LOGIN_PAGE }
 
 type LogoutAction = () => unknown
 

@@ -11,6 +11,8 @@ import {
 import { signIn } from '../../../demo-server/testing.ts'
 import { SAMPLE_FILES } from '../../../demo-server/fileStore.ts'
 import { ACCESS_TOKEN } from '../service/storageKeys'
+// The store hands the download its permission request, as it does when the app starts.
+import '@/store'
 import { useTestBackEnd, type TestBackEnd } from '../testing'
 import { download, downloadFile, safeFileName } from './download'
 

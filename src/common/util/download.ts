@@ -10,7 +10,7 @@ import {
 } from '@/runtime'
 import { apiUrl } from '@/config'
 import { ACCESS_TOKEN, readText } from '@/common/service/storageKeys'
-import { store } from '@/store'
+import { requestPermission } from '@/common/service/permissionRequest'
 import { publicDownloadUrl } from './fileUrl'
 
 /** Where downloads are saved on the phone, and how the user is told of it. */
@@ -71,7 +71,7 @@ export interface DownloadableFile {
  */
 export async function downloadFile(file: DownloadableFile): Promise<void> {
   try {
-    await store.dispatch('requestPermissions', 'WRITE_EXTERNAL_STORAGE')
+    await requestPermission('WRITE_EXTERNAL_STORAGE')
   } catch (error) {
     // The download goes on whatever the answer.
     console.warn('[download] the storage permission could not be asked', error)

@@ -1,6 +1,6 @@
 // Turns what the user entered in a server-defined form into what the back end expects, field
 // kind by field kind, and a stored value back into its display text.
-import { getStatusName, type StatusCode } from '@/pages/mixins/CheckStatusMixin'
+import { getStatusName, type StatusCode } from './CheckStatusMixin'
 import { isArray, isEmpty, isObject, isString } from './types'
 import { uuidv4 } from './uuid'
 

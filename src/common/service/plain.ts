@@ -1,4 +1,5 @@
-// Calls that go around `$http`: none of its headers, none of its central error handling.
+// Calls that go around `$http`: none of its headers, none of its central error handling. The API
+// object lists them with its own calls.
 import { request, type RequestAnswer } from '@/runtime'
 import { apiUrl } from '@/config'
 import type { ApiResult, RefreshRequest, TokenPair } from '@/types/common'

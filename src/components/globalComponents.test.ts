@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, resolveComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { appBars } from './appGlobal'
+import { appBars } from '@/common/appGlobal'
 import { registerGlobalComponents } from './globalComponents'
-import { resetAppServices } from './testing'
+import { resetAppServices } from '@/common/testing'
 
 beforeEach(() => resetAppServices())
 
