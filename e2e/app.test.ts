@@ -39,3 +39,28 @@ test('opens a page by its address and returns with the back button', async ({ pa
   await expect(page.locator(entry)).toBeVisible()
   expect(page.url()).toContain('#/pages/index/index')
 })
+
+test('signed out, a page opened by its address leaves the one login page on top', async ({ page }) => {
+  await page.goto('/')
+  const login = page.locator('[data-page="pages/login/login"]')
+  await expect(login).toBeVisible()
+
+  await page.evaluate(() => {
+    window.location.hash = '#/pages/sign/index?from=e2e'
+  })
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(page.locator('.page-frame')).toHaveCount(2)
+  await expect(login).toBeVisible()
+})
+
+test('the file preview shows no foreign site under its bar', async ({ page, request }) => {
+  await storeSession(page, request)
+  await page.goto('/')
+  await expect(page.locator(entry)).toBeVisible()
+  await page.evaluate(() => {
+    window.location.hash = `#/pages/resource/previewFile?previewUrl=${encodeURIComponent('https://any.site/login')}`
+  })
+  const preview = page.locator('[data-page="pages/resource/previewFile"]')
+  await expect(preview.getByText('文件预览')).toBeVisible()
+  await expect(preview.locator('iframe')).toHaveCount(0)
+})

@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_URL?: string
+  readonly VITE_PREVIEW_ORIGINS?: string
 }
 
 /** The app's version from package.json, written in at build time. */

@@ -77,16 +77,29 @@ describe('isLogin', () => {
       name: 'an error answer',
       arm: () => backEnd.server.faults.arm('/mobile/login', { status: 500 }, { times: 1 }),
     },
+    {
+      name: 'code 0 with empty data',
+      arm: () => backEnd.override('/mobile/login', () => Response.json({ code: 0, data: {} })),
+    },
+    {
+      name: 'code 0 with an empty refresh token',
+      arm: () =>
+        backEnd.override('/mobile/login', () =>
+          Response.json({ code: 0, data: { adminToken: 'a-new-token', refreshToken: '' } }),
+        ),
+    },
   ])('opens the login page silently when refused ($name)', async ({ arm }) => {
     const pair = await signInStored()
     await isLogin() // the stored refresh token is used up now
     setStorageSync(REFRESH_TOKEN, pair.refreshToken)
+    const stored = [getStorageSync(ACCESS_TOKEN), pair.refreshToken]
     arm()
     await boot()
     expect(await isLogin()).toBe(false)
     await settle()
     expect(getUiState().toast).toBeNull()
     expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
+    expect([getStorageSync(ACCESS_TOKEN), getStorageSync(REFRESH_TOKEN)]).toEqual(stored)
   })
 
   it('leaves everything as it was when no answer comes', async () => {

@@ -159,7 +159,7 @@ describe('closing and reconnecting', () => {
     expect(socket.socketStart).toBe(false)
   })
 
-  it('waits 1 s, doubling up to 30 s, before each new attempt, and 1 s again after an open', async () => {
+  it('waits 1 s, doubling up to 30 s, before each new attempt, and 1 s again after 10 s open', async () => {
     const socket = client()
     socket.init('hrmWebsocket', 7)
     last().open()
@@ -182,12 +182,99 @@ describe('closing and reconnecting', () => {
     await vi.advanceTimersByTimeAsync(30000)
     last().open()
     expect(socket.socketStart).toBe(true)
+    await vi.advanceTimersByTimeAsync(10_000)
     last().end()
     await vi.advanceTimersByTimeAsync(999)
     expect(made()).toHaveLength(9)
     await vi.advanceTimersByTimeAsync(1)
     expect(made()).toHaveLength(10)
     expect(last().url).toMatch(/\/hrmWebsocket\/7_app$/)
+  })
+
+  /** Plays a server that accepts every connection and closes it at once, for `ms` of fake time. */
+  async function acceptAndClose(ms: number, step = 100) {
+    for (let at = 0; at <= ms; at += step) {
+      for (const socket of made().filter((s) => s.readyState === 0)) {
+        socket.open()
+        socket.end(1011)
+      }
+      if (at < ms) await vi.advanceTimersByTimeAsync(step)
+    }
+  }
+
+  it('against a server that accepts and closes at once, backs off instead of retrying every second', async () => {
+    const socket = client()
+    socket.init('hrmWebsocket', 7)
+    await acceptAndClose(3_600_000, 500)
+    // 1 + 2 + 4 + 8 + 16 s, then one attempt every 30 s: not the 3,600 of a retry every second.
+    expect(made()).toHaveLength(1 + 5 + Math.floor((3_600_000 - 31_000) / 30_000))
+  })
+
+  it.each([
+    { name: 'stayed open 10 s', use: async () => vi.advanceTimersByTimeAsync(10_000) },
+    { name: 'brought a frame', use: async () => last().receive('{"consultId":3}') },
+  ])('starts the count again at 1 s once a connection $name', async ({ use }) => {
+    const socket = client()
+    socket.init('hrmWebsocket', 7)
+    await acceptAndClose(60_000)
+    const before = made().length
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(made()).toHaveLength(before + 1)
+    last().open()
+    await vi.advanceTimersByTimeAsync(9_000)
+    await use()
+    last().end()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(made()).toHaveLength(before + 2)
+  })
+
+  it('keeps counting up when a connection closes before 10 s without a frame', async () => {
+    const socket = client()
+    socket.init('hrmWebsocket', 7)
+    last().open()
+    last().end()
+    await vi.advanceTimersByTimeAsync(1000)
+    last().open()
+    await vi.advanceTimersByTimeAsync(9_999)
+    last().end()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(made()).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(made()).toHaveLength(3)
+  })
+
+  it('closes a connection that errored but is still open before it opens another', () => {
+    const socket = client()
+    socket.init('hrmWebsocket', 7)
+    const old = last()
+    old.open()
+    old.onerror?.()
+    expect(socket.socketStart).toBe(false)
+
+    socket.init('hrmWebsocket', 7)
+
+    expect(made()).toHaveLength(2)
+    expect(old.closedWith).not.toBeNull()
+    expect(made().filter((s) => s.closedWith === null)).toEqual([last()])
+  })
+
+  it('ends with the sign-in: closed, no reconnect; a new sign-in connects as the new user', async () => {
+    const socket = client()
+    socket.init('hrmWebsocket', 7)
+    last().open()
+    last().end()
+    socket.endSession()
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(made()).toHaveLength(1)
+    expect(socket.userId).toBe('')
+
+    socket.startSession()
+    setStorageSync('userId', 8)
+    socket.init('hrmWebsocket')
+    last().open()
+    last().end()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(made().map((s) => s.url.match(/\/(\d+)_app$/)?.[1])).toEqual(['7', '8', '8'])
   })
 
   it('keeps one connection: an init during the wait connects at once and cancels it', async () => {

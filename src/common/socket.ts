@@ -12,6 +12,8 @@ export { SOCKET_PATH }
 
 const FIRST_RETRY_MS = 1000
 const LAST_RETRY_MS = 30000
+// A connection counts as working once it has stayed open this long or brought a frame.
+const STEADY_MS = 10000
 
 /** "https://host/api" + "hrmWebsocket" + 7 gives "wss://host/api/hrmWebsocket/7_app". */
 export function socketAddress(baseUrl: string, path: string, userId: string): string {
@@ -46,6 +48,7 @@ export class WebSocketClient {
   private pendingOpen: (() => void)[] = []
   private retryMs = FIRST_RETRY_MS
   private retryTimer: ReturnType<typeof setTimeout> | null = null
+  private steadyTimer: ReturnType<typeof setTimeout> | null = null
 
   constructor(options: SocketClientOptions = {}) {
     this.socketUrl = options.socketUrl ?? apiUrl
@@ -78,6 +81,7 @@ export class WebSocketClient {
   /** Closes the connection; no new one opens until the next `init`, and none after a close. */
   closeSocket(): void {
     this.cancelRetry()
+    this.cancelSteady()
     this.pendingOpen = []
     const task = this.task
     this.task = null
@@ -86,7 +90,21 @@ export class WebSocketClient {
     this.reconnect = false
   }
 
+  /** The sign-in has ended: the connection closes and its user is forgotten. */
+  endSession(): void {
+    this.closeSocket()
+    this.userId = ''
+    this.retryMs = FIRST_RETRY_MS
+  }
+
+  /** A new sign-in: the next `init` connects as its user and reconnects again after a drop. */
+  startSession(): void {
+    this.endSession()
+    this.reconnect = true
+  }
+
   private connect(): void {
+    this.cancelSteady()
     this.task?.close()
     const task = connectSocket({ url: socketAddress(this.socketUrl, this.path, this.userId) })
     this.task = task
@@ -95,11 +113,14 @@ export class WebSocketClient {
     task.onOpen(() => {
       if (!current()) return
       this.socketStart = true
-      this.retryMs = FIRST_RETRY_MS
+      this.cancelSteady()
+      this.steadyTimer = setTimeout(() => this.markSteady(), STEADY_MS)
       for (const run of this.pendingOpen.splice(0)) run()
     })
     task.onMessage(({ data }) => {
-      if (current()) this.deliver(data)
+      if (!current()) return
+      this.markSteady()
+      this.deliver(data)
     })
     task.onError(() => {
       if (!current()) return
@@ -108,14 +129,16 @@ export class WebSocketClient {
     })
     task.onClose(() => {
       if (!current()) return
+      this.cancelSteady()
       this.task = null
       this.socketStart = false
       if (this.reconnect) this.scheduleRetry()
     })
   }
 
-  // A server that is down must not turn into a tight loop of attempts: wait 1 s, then 2, 4 ...
-  // up to 30 s between them; an open starts the count again.
+  // A server that is down, or one that accepts and closes at once, must not turn into a tight
+  // loop of attempts: wait 1 s, then 2, 4 ... up to 30 s; only a working connection starts the
+  // count again.
   private scheduleRetry(): void {
     this.cancelRetry()
     const wait = this.retryMs
@@ -130,6 +153,16 @@ export class WebSocketClient {
   private cancelRetry(): void {
     if (this.retryTimer) clearTimeout(this.retryTimer)
     this.retryTimer = null
+  }
+
+  private markSteady(): void {
+    this.cancelSteady()
+    this.retryMs = FIRST_RETRY_MS
+  }
+
+  private cancelSteady(): void {
+    if (this.steadyTimer) clearTimeout(this.steadyTimer)
+    this.steadyTimer = null
   }
 
   private deliver(data: string | ArrayBuffer): void {

@@ -8,6 +8,7 @@ import { createDemoServer, type DemoServer } from '../../demo-server/app.ts'
 import { appBars, globalData } from './appGlobal'
 import { resetHttp } from './service/http'
 import { resetSession } from './service/session'
+import { SocketClient } from './socket'
 import { resetTip } from './tip'
 
 /** Fresh services: no pending tips, exchanges or logouts, no logout action, launch-time values. */
@@ -15,6 +16,7 @@ export function resetAppServices(): void {
   resetTip()
   resetSession()
   resetHttp()
+  SocketClient.startSession()
   globalData.unreadCount = 0
   Object.assign(appBars, { StatusBar: 0, CustomBar: 0, NavBarColor: '' })
 }

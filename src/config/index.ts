@@ -10,4 +10,24 @@ export const apiUrl: string = trimSlash(import.meta.env.VITE_API_URL || `${appOr
 /** Where the back end serves its static files. */
 export const staticUrl = `${apiUrl}/sys/common/static`
 
+function webOrigin(url: string): string | null {
+  try {
+    const { protocol, origin } = new URL(url)
+    return protocol === 'https:' || protocol === 'http:' ? origin : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The origins whose pages the file-preview page may show: the back end's own (its online
+ * preview) and those named in VITE_PREVIEW_ORIGINS, comma-separated.
+ */
+export function previewOrigins(): string[] {
+  const named = (import.meta.env.VITE_PREVIEW_ORIGINS ?? '').split(',')
+  return [apiUrl, ...named]
+    .map((url) => webOrigin(url.trim()))
+    .filter((origin): origin is string => origin !== null)
+}
+
 export default { apiUrl, staticUrl }

@@ -205,12 +205,61 @@ describe('opening files and pages', () => {
   }
 
   it('opens a saved file in a new tab on its object URL, without a handle back', async () => {
-    saveLocalFile(new Blob(['%PDF']), '监理日志.pdf', TARGET)
+    saveLocalFile(new Blob(['%PDF'], { type: 'application/pdf' }), '监理日志.pdf', TARGET)
     const tab = { opener: window }
     const open = stubOpen(tab)
     await openFile(TARGET)
     expect(open).toHaveBeenCalledWith(localFileUrl(TARGET), '_blank')
     expect(tab.opener).toBeNull()
+  })
+
+  /** Opens a saved file and tells what the new tab got: the saved file itself, or a copy. */
+  async function openSaved(name: string, type: string, body = '<svg onload="alert(1)"/>') {
+    const path = `_downloads/Orlenta/${name}`
+    saveLocalFile(new Blob([body], { type }), name, path)
+    const own = localFileUrl(path)
+    const made: Blob[] = []
+    const createObjectURL = URL.createObjectURL.bind(URL)
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      made.push(blob as Blob)
+      return createObjectURL(blob)
+    })
+    const open = stubOpen({})
+    await openFile(path)
+    const url = String(open.mock.calls[0][0])
+    if (url === own) return { as: 'itself' }
+    const [copy] = made
+    return { as: copy.type, text: await copy.text() }
+  }
+
+  it.each([
+    { name: '监理日志.pdf', type: 'application/pdf', as: 'itself' },
+    { name: '项目部平面布置图.png', type: 'image/png', as: 'itself' },
+    { name: '现场照片.JPG', type: 'image/jpeg', as: 'itself' },
+    { name: '监理月报.docx', type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', as: 'itself' },
+    { name: '进度表.xls', type: 'application/vnd.ms-excel', as: 'itself' },
+    { name: '现场照片', type: 'image/jpeg', as: 'itself' },
+    // An untold type would be sniffed: the name tells it instead.
+    { name: '项目部平面布置图.png', type: '', as: 'image/png' },
+    { name: '监理规划.pdf', type: 'application/octet-stream', as: 'application/pdf' },
+  ])('opens $name ($type) as a viewer would: $as', async ({ name, type, as }) => {
+    expect((await openSaved(name, type)).as).toBe(as)
+  })
+
+  it.each([
+    { name: '通知.html', type: 'text/html' },
+    { name: '图纸.svg', type: 'image/svg+xml' },
+    { name: '台账.xml', type: 'application/xml' },
+    { name: 'page.xhtml', type: 'application/xhtml+xml' },
+    { name: 'run.js', type: 'text/javascript' },
+    { name: '无名', type: '' },
+    { name: 'report.pdf', type: 'text/html' },
+    { name: 'photo.png', type: 'image/svg+xml' },
+    { name: 'report.html', type: 'application/pdf' },
+    { name: 'report.htm', type: '' },
+  ])('opens $name ($type) as plain text, so nothing in it runs', async ({ name, type }) => {
+    const body = '<script>alert(localStorage.getItem("Access-Token"))</script>'
+    expect(await openSaved(name, type, body)).toEqual({ as: 'text/plain;charset=utf-8', text: body })
   })
 
   it.each([

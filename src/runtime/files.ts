@@ -253,12 +253,66 @@ function openTab(url: string, kind: string): Promise<void> {
   return Promise.resolve()
 }
 
-/** Opens a saved local file in a new browser tab (the browser is the system viewer). */
+// What the browser may show as itself. Anything else (HTML, SVG, XML, script, an unknown or
+// missing type the browser would sniff) opened from a blob: address would run with the app's
+// origin, and could read the session from storage.
+const VIEWABLE_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.bmp': 'image/bmp',
+  '.pdf': 'application/pdf',
+  '.doc': 'application/msword',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  '.xls': 'application/vnd.ms-excel',
+  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  '.ppt': 'application/vnd.ms-powerpoint',
+  '.pptx': 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  '.wps': 'application/vnd.ms-works',
+}
+const VIEWABLE = new Set([...Object.values(VIEWABLE_TYPES), 'image/jpg'])
+// A server that does not know the type says so; the name decides then.
+const UNTOLD_TYPES = new Set(['', 'application/octet-stream', 'binary/octet-stream'])
+
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.')
+  return dot > 0 ? name.slice(dot).toLowerCase() : ''
+}
+
+/**
+ * The type to show a saved file as in the browser, or null when it must not be shown as itself:
+ * the answer's content type and the name's extension must both be of a viewable kind (or one of
+ * them untold).
+ */
+export function viewableType(file: Pick<LocalFile, 'name' | 'type'>): string | null {
+  const extension = extensionOf(file.name)
+  const fromName = VIEWABLE_TYPES[extension]
+  // A name without an extension leaves the type alone to decide.
+  if (!fromName && extension) return null
+  const told = file.type.split(';')[0].trim().toLowerCase()
+  if (UNTOLD_TYPES.has(told)) return fromName ?? null
+  return VIEWABLE.has(told) ? told : null
+}
+
+/**
+ * Opens a saved local file in a new browser tab (the browser is the system viewer). Images, PDF
+ * and office documents open as they are; any other file opens as plain text, so nothing in it
+ * runs.
+ */
 export function openFile(path: string): Promise<void> {
-  if (!getLocalFile(path)) {
+  const file = getLocalFile(path)
+  if (!file) {
     return Promise.reject<void>({ errMsg: `openFile:fail file not found: ${path}` })
   }
-  return openTab(localFileUrl(path), 'openFile')
+  const type = viewableType(file)
+  if (type === file.type) return openTab(localFileUrl(path), 'openFile')
+  const shown = new Blob([file.blob], { type: type ?? 'text/plain;charset=utf-8' })
+  const url = URL.createObjectURL(shown)
+  // Long enough for the new tab to load it; the saved file itself keeps its own address.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000)
+  return openTab(url, 'openFile')
 }
 
 /** A browser cannot install an app package: this always fails, it never claims success. */

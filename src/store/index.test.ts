@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { getStorageSync, setStorageSync } from '@/runtime'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getStorageSync, setStorageSync, setWebSocketImpl } from '@/runtime'
+import { FakeWebSocket } from '@/runtime/testing'
+import { SocketClient } from '@/common/socket'
 import { useTestBackEnd, settle, type TestBackEnd } from '@/common/testing'
 import { ACCESS_TOKEN, REFRESH_TOKEN } from '@/common/service/storageKeys'
 import { DEMO_ACCOUNTS } from '../../demo-server/seed.ts'
@@ -39,7 +41,9 @@ describe('mLogin', () => {
 
   it('rejects when the request gets no answer', async () => {
     backEnd.server.faults.arm('/login', { kind: 'drop' })
-    await expect(createAppStore().dispatch('mLogin', form(account.password))).rejects.toBeTruthy()
+    await expect(createAppStore().dispatch('mLogin', form(account.password))).rejects.toEqual({
+      errMsg: 'request:fail Failed to fetch',
+    })
   })
 })
 
@@ -107,6 +111,32 @@ describe('Logout', () => {
     expect(JSON.parse(sent.body || '""')).toBe('')
     expect(sent.header['admin-token']).toBe(pair.adminToken)
     expect(getStorageSync(ACCESS_TOKEN)).toBe(pair.adminToken)
+  })
+
+  afterEach(() => vi.useRealTimers())
+
+  it('closes the socket; the next sign-in connects, and reconnects, as the new user', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    FakeWebSocket.made = []
+    setWebSocketImpl(FakeWebSocket as unknown as typeof WebSocket)
+    const store = createAppStore()
+    SocketClient.init('hrmWebsocket', 1001)
+    FakeWebSocket.made[0].open()
+
+    await store.dispatch('Logout')
+    expect(FakeWebSocket.made[0].closedWith).not.toBeNull()
+
+    await store.dispatch('mLogin', form(account.password))
+    SocketClient.init('hrmWebsocket', 1006)
+    vi.useFakeTimers()
+    FakeWebSocket.made[1].open()
+    FakeWebSocket.made[1].end()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(FakeWebSocket.made.map((socket) => socket.url.split('/').pop())).toEqual([
+      '1001_app',
+      '1006_app',
+      '1006_app',
+    ])
   })
 
   it('clears the token of a login and resolves even when the request fails', async () => {

@@ -2,7 +2,8 @@ import { createStore, type ActionContext, type Store } from 'vuex'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { api } from '@/api'
 import { setPermissionRequest } from '@/common/service/permissionRequest'
-import { setLogoutAction } from '@/common/service/session'
+import { isTokenPair, setLogoutAction } from '@/common/service/session'
+import { SocketClient } from '@/common/socket'
 import { ACCESS_TOKEN, REFRESH_TOKEN, USER_INFO, readText } from '@/common/service/storageKeys'
 import type { ApiResult, LoginForm, LoginUser, OssFile } from '@/types/common'
 import type { WorkResult } from '@/types/promng'
@@ -51,10 +52,12 @@ export function createAppStore(): Store<AppState> {
         try {
           const answer = await api.login(form)
           const result = answer.data
-          if (result?.code === 0 && result.data) {
+          if (result?.code === 0 && isTokenPair(result.data)) {
             setStorageSync(ACCESS_TOKEN, result.data.adminToken)
             setStorageSync(REFRESH_TOKEN, result.data.refreshToken)
             commit('SET_TOKEN', result.data.adminToken)
+            // A new sign-in: the socket connects as this user from now on.
+            SocketClient.startSession()
             // Not awaited: its promise settles only on success.
             void dispatch('getUserInfo')
           }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { PageHost, getCurrentPages, navigateTo, setStorageSync, settled, startApp } from '@/runtime'
+import { PageHost, getCurrentPages, navigateTo, redirectTo, setStorageSync, settled, startApp } from '@/runtime'
 import { resetRuntime } from '@/runtime/testing'
 import { pageDefinitions } from '@/pages'
 import { createAppStore } from '@/store'
@@ -87,6 +87,30 @@ describe('router', () => {
   it('guards the page-path navigations that screens make', async () => {
     await boot()
     await navigateTo('/pages/sign/index')
+    await settle()
+    expect(stack()).toEqual(['/pages/index/index', LOGIN_PAGE])
+  })
+
+  it.each([
+    { name: 'opening a page by its address', go: () => navigateTo('/pages/sign/index?id=3') },
+    { name: 'opening a page by name', go: () => router.push({ name: 'projectJLFedit' }) },
+    { name: 'redirecting', go: () => redirectTo('/pages/sign/index') },
+  ])('signed out, $name leaves the login page on top as it is', async ({ go }) => {
+    await boot()
+    await navigateTo(LOGIN_PAGE)
+    await settle()
+    const login = getCurrentPages()[1]
+    await go()
+    await settle()
+    expect(stack()).toEqual(['/pages/index/index', LOGIN_PAGE])
+    expect(getCurrentPages()[1].id).toBe(login.id)
+  })
+
+  it('signed out, going back from the login page by the router still lands on the login page', async () => {
+    await boot()
+    await navigateTo(LOGIN_PAGE)
+    await settle()
+    await router.back()
     await settle()
     expect(stack()).toEqual(['/pages/index/index', LOGIN_PAGE])
   })

@@ -39,6 +39,12 @@ export const loginGuard: NavigationGuard = (to) => {
   if (typeof token === 'string' && token !== '') return
   console.info('[router] signed out, going to', to.path)
   if (OPEN_PAGES.includes(to.path)) return
+  // The login page already on top stays as it is: a second one above it would make the back
+  // key show the login form twice.
+  const pages = getCurrentPages()
+  const onTop = pages[pages.length - 1]
+  const opensAbove = to.kind === 'navigateTo' || to.kind === 'redirectTo'
+  if (opensAbove && onTop && '/' + onTop.route === LOGIN_PAGE) return false
   return LOGIN_PAGE
 }
 

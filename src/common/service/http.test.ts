@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
-import { getUiState } from '@/runtime/testing'
+import { getCurrentPages, getStorageSync, setStorageSync, setWebSocketImpl } from '@/runtime'
+import { FakeWebSocket, getUiState } from '@/runtime/testing'
 import alertImage from '@/static/alert.png'
 import errorImage from '@/static/error.png'
 import { signIn } from '../../../demo-server/testing.ts'
 import type { DemoFault } from '../../../demo-server/faults.ts'
+import { SocketClient } from '../socket'
 import { bootTestApp, settle, stopTestApp, useTestBackEnd, type TestBackEnd } from '../testing'
 import { $http, HttpError, errorBodyOf, joinUrl, TOKEN_INVALID } from './http'
 import { setLogoutAction } from './session'
@@ -23,7 +24,10 @@ beforeEach(async () => {
   await bootTestApp(document.createElement('div'))
 })
 
-afterEach(() => stopTestApp())
+afterEach(() => {
+  stopTestApp()
+  vi.useRealTimers()
+})
 
 async function signInStored() {
   const pair = await signIn(backEnd.server)
@@ -280,3 +284,42 @@ describe('expired sign-in', () => {
   })
 })
 
+
+describe('the socket and the sign-in', () => {
+  it.each([
+    { name: "the user's logout", logOut: () => $http.post('/logout') },
+    {
+      name: "the store's Logout on an expired sign-in",
+      logOut: () => {
+        backEnd.server.faults.arm(GUARDED, { status: 500, message: TOKEN_INVALID }, { times: 1 })
+        return $http.post(GUARDED)
+      },
+    },
+    {
+      name: 'the fallback logout',
+      logOut: () => {
+        backEnd.server.faults.arm(GUARDED, { status: 400 }, { times: 1 })
+        return $http.post(GUARDED)
+      },
+    },
+  ])('$name closes the socket, which then stays closed', async ({ logOut }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    FakeWebSocket.made = []
+    setWebSocketImpl(FakeWebSocket as unknown as typeof WebSocket)
+    await signInStored()
+    backEnd.server.faults.arm('/mobile/login', { status: 500 })
+    SocketClient.init('hrmWebsocket', 1006)
+    const [socket] = FakeWebSocket.made
+    socket.open()
+
+    await logOut().catch(() => 0)
+    await settle()
+
+    expect(socket.closedWith).not.toBeNull()
+    vi.useFakeTimers()
+    socket.end()
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(FakeWebSocket.made).toHaveLength(1)
+    expect(SocketClient.socketStart).toBe(false)
+  })
+})

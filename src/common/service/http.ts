@@ -8,6 +8,7 @@ import {
 } from '@/runtime'
 import { apiUrl } from '@/config'
 import { $tip } from '@/common/tip'
+import { SocketClient } from '@/common/socket'
 import type { ApiResult, ErrorBody } from '@/types/common'
 import { TOKEN_INVALID } from '@/types/protocol'
 import { endExpiredSession, openLoginPage } from './session'
@@ -95,7 +96,7 @@ function logoutEverywhere(): void {
 }
 
 /** The central handling of an error answer, by the `status` of its body. */
-function handleErrorAnswer(answer: RequestAnswer<unknown>, sentToken: string): void {
+function handleErrorAnswer(answer: RequestAnswer<unknown>, sentToken: string, path: string): void {
   const body =
     typeof answer.data === 'object' && answer.data !== null
       ? (answer.data as Partial<Record<keyof ErrorBody, unknown>>)
@@ -106,6 +107,8 @@ function handleErrorAnswer(answer: RequestAnswer<unknown>, sentToken: string): v
       $tip.error('拒绝访问')
       return
     case 500: {
+      // A 500 to the login itself says nothing of a session: the login page tells its msg.
+      if (path.replace(/^\/+/, '') === 'login') return
       const token = readText(ACCESS_TOKEN)
       // The answer concerns a session that a refresh or a login has replaced since it left.
       if (token !== sentToken) return
@@ -128,13 +131,15 @@ async function send<B>(
   contentType?: string,
 ): Promise<HttpAnswer<B>> {
   const url = joinUrl(apiUrl, path)
+  // Whoever logs out (the user, the fallback below, the store), the socket goes with the sign-in.
+  if (path.includes('logout')) SocketClient.endSession()
   const header = requestHeaders(path, url)
   if (contentType) header['Content-Type'] = contentType
   const sentToken = readText(ACCESS_TOKEN)
   const answer = await request<B>({ url, method, data, header })
   if (answer.statusCode === 200) return answer
   // A failed logout is not answered with another logout, nor with the expired-session alert.
-  if (!path.includes('logout')) handleErrorAnswer(answer, sentToken)
+  if (!path.includes('logout')) handleErrorAnswer(answer, sentToken, path)
   throw new HttpError(answer)
 }
 

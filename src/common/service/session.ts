@@ -2,6 +2,7 @@ import { navigateTo, setStorageSync, topPage } from '@/runtime'
 import { INDEX_PAGE, LOGIN_PAGE, router } from '@/common/router'
 import { getRefreshToken } from './plain'
 import { $tip } from '@/common/tip'
+import { SocketClient } from '@/common/socket'
 import type { TokenPair } from '@/types/common'
 import { ACCESS_TOKEN, REFRESH_TOKEN, readText } from './storageKeys'
 
@@ -48,7 +49,8 @@ export function openIndexAsOnlyPage(): Promise<void> {
   )
 }
 
-function isTokenPair(data: unknown): data is TokenPair {
+/** A whole token pair: both tokens non-empty texts. */
+export function isTokenPair(data: unknown): data is TokenPair {
   if (typeof data !== 'object' || data === null) return false
   const { adminToken, refreshToken } = data as Partial<Record<keyof TokenPair, unknown>>
   return (
@@ -79,6 +81,7 @@ async function renew(): Promise<boolean> {
   }
   setStorageSync(ACCESS_TOKEN, result.data.adminToken)
   setStorageSync(REFRESH_TOKEN, result.data.refreshToken)
+  SocketClient.startSession()
   void openIndexAsOnlyPage()
   return true
 }

@@ -35,7 +35,7 @@ function picked(size: number, name = 'IMG_2041.png', type = 'image/png') {
 describe('$compressApp', () => {
   it.each([
     { name: 'a small photo', size: 1000 },
-    { name: 'a photo of exactly 1 MiB', size: COMPRESS_THRESHOLD },
+    { name: 'a photo of exactly 1 MiB', size: 1048576 },
   ])('hands on $name as picked', async ({ size }) => {
     const file = picked(size)
     const result = await $compressApp({ path: file.path })
@@ -44,7 +44,7 @@ describe('$compressApp', () => {
   })
 
   it('re-encodes a photo over 1 MiB at half its width and height with quality 20', async () => {
-    const file = picked(COMPRESS_THRESHOLD + 1)
+    const file = picked(1048577)
     const result = await $compressApp({ path: file.path })
     expect(encodings).toEqual([{ width: 2000, height: 1500, quality: 0.2 }])
     // The new file's size and path, the picked file's name and media type.

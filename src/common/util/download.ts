@@ -43,8 +43,9 @@ export async function download(ossFileId: string | number): Promise<string> {
   return `data:image/png;base64,${base64(new Uint8Array(answer.data))}`
 }
 
+// With the bidirectional controls, which can make "report\u202egpj.exe" show as "reportexe.jpg".
 // eslint-disable-next-line no-control-regex
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]/g
 
 /**
  * A name from the server as a plain base name for a local path: the part after the last "/" or

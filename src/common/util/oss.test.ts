@@ -120,7 +120,7 @@ describe('$ossUpload', () => {
     expect(backEnd.sentTo('/adminFile/sso/getSignature')).toHaveLength(2)
   })
 
-  const signatureWith = (change: Record<string, string>) => () => {
+  const signatureWith = (change: Record<string, string>, code = 0) => () => {
     const { policy, signature, expiration } = issuePolicy(Date.now() + 60000)
     const data = {
       host: `${apiUrl}/oss`,
@@ -131,7 +131,7 @@ describe('$ossUpload', () => {
       callback: '',
       dir: 'project/',
     }
-    return Response.json({ code: 0, msg: 'success', data: { ...data, ...change } })
+    return Response.json({ code, msg: code ? '签名服务维护中' : 'success', data: { ...data, ...change } })
   }
 
   it.each([
@@ -141,6 +141,10 @@ describe('$ossUpload', () => {
         backEnd.override('/adminFile/sso/getSignature', () =>
           Response.json({ code: 500, msg: '签名服务不可用', data: null }),
         ),
+    },
+    {
+      name: 'a refused signature that still carries a policy',
+      arm: () => backEnd.override('/adminFile/sso/getSignature', signatureWith({}, 1)),
     },
     {
       name: 'a signature answer without data',
@@ -158,6 +162,7 @@ describe('$ossUpload', () => {
       arm: () =>
         backEnd.override('/adminFile/sso/getSignature', signatureWith({ signature: 'Zm9yZ2Vk' })),
       status: 403,
+      toStore: true,
     },
     {
       name: 'an expired policy (403 from the store)',
@@ -169,17 +174,26 @@ describe('$ossUpload', () => {
         )
       },
       status: 403,
+      toStore: true,
     },
     {
       name: 'another answer of the store than 200',
       arm: () => backEnd.server.faults.arm('/oss', { status: 503 }),
       status: 503,
+      toStore: true,
+    },
+    {
+      name: 'a 204 from the store',
+      arm: () => backEnd.override('/oss', () => new Response(null, { status: 204 })),
+      status: 204,
+      toStore: true,
     },
     {
       name: 'no answer from the store',
       arm: () => backEnd.server.faults.arm('/oss', { kind: 'drop' }),
+      toStore: true,
     },
-  ])('calls only the failure callback, once, on $name', async ({ arm, status }) => {
+  ])('calls only the failure callback, once, on $name', async ({ arm, status, toStore }) => {
     arm()
     const { onSuccess, onFailure } = await uploadOf(photo())
     expect(onSuccess).not.toHaveBeenCalled()
@@ -189,6 +203,8 @@ describe('$ossUpload', () => {
       expect(onFailure.mock.calls[0][0]).toMatchObject({ statusCode: status })
     }
     expect(storedKeys()).toHaveLength(SAMPLE_FILES.length)
+    // Without a signature given, nothing goes to the store.
+    expect(backEnd.sentTo('/oss')).toHaveLength(toStore ? 1 : 0)
   })
 
   it('fails for a local file that is gone, without asking the store', async () => {

@@ -1,4 +1,4 @@
-import { apiUrl } from '@/config'
+import { apiUrl, previewOrigins } from '@/config'
 import { pageUrl } from '@/runtime'
 import { publicDownloadUrl } from './fileUrl'
 
@@ -41,4 +41,19 @@ export function onlinePreviewUrl(
 /** The page URL that opens the file in the shared preview page. */
 export function previewPageUrl(file: PreviewableFile, now?: number): string {
   return pageUrl('pages/resource/previewFile', { previewUrl: onlinePreviewUrl(file, now) })
+}
+
+/**
+ * Whether the preview page may show this address: a web address on the back end's own origin or
+ * on one the settings name. Any other site shown under the app's bar could pose as the app.
+ */
+export function isPreviewAddress(address: string): boolean {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false
+  return previewOrigins().includes(url.origin)
 }

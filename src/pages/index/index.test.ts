@@ -10,7 +10,7 @@ import {
   reLaunch,
   setStorageSync,
 } from '@/runtime'
-import { getBadgeNumber, getUiState, setProfile, turnScreen } from '@/runtime/testing'
+import { getBadgeNumber, getUiState, resizeScreen, setProfile, turnScreen } from '@/runtime/testing'
 import { globalData } from '@/common/appGlobal'
 import type { TestBackEnd } from '@/common/testing'
 import {
@@ -249,6 +249,17 @@ describe('turning back to portrait', () => {
     await advance(10)
     expect(routes()).toEqual([ENTRY])
     expect(getCurrentPages()[0]).toBe(second)
+  })
+
+  it('leaves the page alone on a resize that stays in portrait (the soft keyboard)', async () => {
+    await signInStored()
+    await openEntry()
+    const [entry] = getCurrentPages()
+    resizeScreen(390, 844 - 300)
+    await advance(20)
+    resizeScreen(390, 844)
+    await advance(1100)
+    expect(getCurrentPages()).toEqual([entry])
   })
 
   it('leaves the page alone when another page is on top', async () => {

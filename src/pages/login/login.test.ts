@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, getStorageSync, navigateTo } from '@/runtime'
 import { getUiState, setProfile, setPushClientId } from '@/runtime/testing'
 import { ACCESS_TOKEN, REFRESH_TOKEN } from '@/common/service/storageKeys'
+import { $tip } from '@/common/tip'
 import type { TestBackEnd } from '@/common/testing'
 import logo from '@/static/logo_white.svg'
 import { DEMO_PASSWORD } from '../../../demo-server/settings.ts'
@@ -138,18 +139,50 @@ describe('login page', () => {
     expect(login.button.classList.contains('van-button--loading')).toBe(false)
   })
 
-  it.each([
-    { name: 'without an answer', fault: { kind: 'drop' as const }, tip: '请求出现错误，请稍后再试' },
-    { name: 'with an error answer', fault: { status: 404, message: '登录服务维护中' }, tip: '登录服务维护中' },
-  ])('says why when the request fails $name', async ({ fault, tip }) => {
-    backEnd.server.faults.arm('/login', fault)
+  const NO_ANSWER = '请求出现错误，请稍后再试'
+  it.each<{ name: string; arm: () => void; tip: string }>([
+    { name: 'without an answer', arm: () => backEnd.server.faults.arm('/login', { kind: 'drop' }), tip: NO_ANSWER },
+    {
+      name: 'with an error answer',
+      arm: () => backEnd.server.faults.arm('/login', { status: 404, message: '登录服务维护中' }),
+      tip: '登录服务维护中',
+    },
+    // Nobody is signed in yet: a 500 to the login itself is no expired session.
+    {
+      name: 'with a 500 answer',
+      arm: () => backEnd.server.faults.arm('/login', { status: 500, message: '登录服务繁忙' }),
+      tip: '登录服务繁忙',
+    },
+    {
+      name: 'with a 500 answer without msg',
+      arm: () => backEnd.override('/login', () => Response.json({ status: 500 }, { status: 500 })),
+      tip: NO_ANSWER,
+    },
+    { name: 'with an empty 200 answer', arm: () => backEnd.override('/login', () => new Response('')), tip: NO_ANSWER },
+    {
+      name: 'with a 200 answer that is not JSON',
+      arm: () => backEnd.override('/login', () => new Response('<html>维护中</html>', { headers: { 'content-type': 'text/html' } })),
+      tip: NO_ANSWER,
+    },
+    {
+      name: 'with code 0 but no token pair',
+      arm: () => backEnd.override('/login', () => Response.json({ code: 0, data: { adminToken: 'a1', refreshToken: '' } })),
+      tip: NO_ANSWER,
+    },
+  ])('says why when the request fails $name', async ({ arm, tip }) => {
+    arm()
+    const alerts = vi.spyOn($tip, 'alert')
     const login = await openLogin()
     await login.fill('zhangwei', DEMO_PASSWORD)
     await login.tapLogin()
     await until(() => getUiState().toast !== null, 'the failure')
     expect(getUiState().toast?.title).toBe(tip)
     expect(login.button.classList.contains('van-button--loading')).toBe(false)
+    await advance(1000)
+    expect(alerts.mock.calls).toEqual([[tip]])
     expect(routes()).toEqual([ENTRY, LOGIN])
+    expect([backEnd.sentTo('/logout'), backEnd.sentTo('/mobile/login')]).toEqual([[], []])
+    expect(getStorageSync(ACCESS_TOKEN)).toBe('')
   })
 
   it('is busy while the login runs, and a double tap sends one login', async () => {
@@ -159,7 +192,7 @@ describe('login page', () => {
     // The second tap comes while the device is still being asked, before the busy state.
     await login.tapLogin(2)
     expect(login.button.textContent).toContain('登录中...')
-    expect(login.page.querySelector('.login-page__busy')?.textContent).toContain('登录中...')
+    expect(login.page.querySelector('.login-busy__box')?.textContent).toContain('登录中...')
     await advance(500)
     await login.tapLogin()
     await until(loggedIn, 'the entry page alone')
@@ -169,11 +202,15 @@ describe('login page', () => {
   it('shows the password plain or masked, and sends it the same either way', async () => {
     const login = await openLogin()
     const eye = () => login.page.querySelector('.login-page__eye')!
+    // Masked: the eye struck through by a stroke of its own; plain: the open eye alone.
+    const drawn = () => [eye().querySelector('svg')!.dataset.eye, eye().querySelectorAll('svg path').length]
     expect(eye().getAttribute('aria-label')).toBe('显示密码')
+    expect(drawn()).toEqual(['struck', 2])
     await login.fill('zhangwei', DEMO_PASSWORD)
     await login.toggleEye()
     expect(login.password.type).toBe('text')
     expect(eye().getAttribute('aria-label')).toBe('隐藏密码')
+    expect(drawn()).toEqual(['open', 1])
     await login.tapLogin()
     await until(() => logins().length > 0, 'the login')
     expect(JSON.parse(logins()[0].body).password).toBe(DEMO_PASSWORD)

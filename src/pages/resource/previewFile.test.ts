@@ -5,6 +5,7 @@ import { getSystemInfoSync, navigateTo, pageUrl, PageHost, startApp } from '@/ru
 import { resetRuntime, setProfile } from '@/runtime/testing'
 import { appBars, customBarHeight } from '@/common/appGlobal'
 import { onlinePreviewUrl } from '@/common/util/preview'
+import { apiUrl } from '@/config'
 
 const PREVIEW = 'pages/resource/previewFile'
 let app: App | null = null
@@ -53,6 +54,7 @@ afterEach(() => {
   resetRuntime()
   Object.assign(appBars, { StatusBar: 0, CustomBar: 0, NavBarColor: '' })
   vi.useRealTimers()
+  vi.unstubAllEnvs()
 })
 
 describe('previewFile', () => {
@@ -72,11 +74,31 @@ describe('previewFile', () => {
     expect([view.style.top, view.style.height]).toEqual(['80px', '750px'])
   })
 
+  it.each([
+    { name: 'on an origin the settings name', previewUrl: 'https://preview.kestrun.test/onlinePreview?url=aGk%3D' },
+    { name: 'on the second origin named', previewUrl: 'https://docs.kestrun.test:8443/view/7' },
+  ])('shows a preview $name', async ({ previewUrl }) => {
+    vi.stubEnv('VITE_PREVIEW_ORIGINS', ' https://preview.kestrun.test , https://docs.kestrun.test:8443,not a url')
+    const page = await openPreview({ previewUrl })
+    expect(page.querySelector('iframe')?.getAttribute('src')).toBe(previewUrl)
+  })
+
+  const backEnd = new URL(apiUrl)
+  const otherPort = new URL(apiUrl)
+  otherPort.port = String(Number(backEnd.port || 80) + 1)
   it.each<{ name: string; query: Record<string, string> }>([
     { name: 'without previewUrl', query: {} },
     { name: 'with a script address', query: { previewUrl: 'javascript:alert(document.cookie)' } },
     { name: 'with no address at all', query: { previewUrl: '预览' } },
+    { name: 'for a foreign site', query: { previewUrl: 'https://any.site/login?next=orlenta' } },
+    { name: 'for the back end host on another port', query: { previewUrl: `${otherPort.origin}/preview/onlinePreview` } },
+    {
+      name: 'for the back end host on another scheme',
+      query: { previewUrl: `${backEnd.protocol === 'https:' ? 'http' : 'https'}://${backEnd.host}/preview/onlinePreview` },
+    },
+    { name: 'for a blob of the app', query: { previewUrl: `blob:${backEnd.origin}/0c8f3a1e-8d2b-4a57-9a4e-1f2b3c4d5e6f` } },
   ])('shows the bar and no web view $name', async ({ query }) => {
+    vi.stubEnv('VITE_PREVIEW_ORIGINS', 'https://preview.kestrun.test')
     const page = await openPreview(query)
     expect(page.querySelector('.cu-custom__content')!.textContent).toBe('文件预览')
     expect(page.querySelector('iframe')).toBeNull()

@@ -45,10 +45,11 @@ export function bindBrowser(): () => void {
   history.replaceState({ [BASE]: true }, '', hashFor('/' + getEntryPath()))
   history.pushState({ [TOP]: true }, '', window.location.href)
 
-  setStackListener(() => {
+  const mirrorTop = () => {
     const top = topPage()
     if (top) history.replaceState({ [TOP]: true }, '', hashFor(top.fullPath))
-  })
+  }
+  setStackListener(mirrorTop)
 
   const onPopState = (event: PopStateEvent) => {
     const state = event.state as Record<string, boolean> | null
@@ -64,7 +65,9 @@ export function bindBrowser(): () => void {
     // An address typed into the bar: open that page above the current one.
     const url = readHashUrl()
     history.replaceState({ [TOP]: true }, '', window.location.href)
-    if (url && hasPage(parsePageUrl(url).path) && url !== topPage()?.fullPath) void navigateTo(url)
+    // The bar shows the top page again after, even when the guard left the stack as it was.
+    if (url && hasPage(parsePageUrl(url).path) && url !== topPage()?.fullPath)
+      void navigateTo(url).finally(mirrorTop)
   }
   const onResizeEvent = () => {
     notifyResize(resizeInfo())

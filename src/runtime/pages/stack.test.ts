@@ -16,6 +16,7 @@ import {
   scheduleBounce,
   setNavigationGuard,
   settled,
+  topPage,
   type PageDefinition,
 } from './stack'
 import { startApp } from './start'
@@ -197,6 +198,22 @@ describe('page stack', () => {
     await navigateTo('/pages/b/b?x=1')
     await settle()
     expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+  })
+
+  it.each([
+    { kind: 'navigateTo', go: () => navigateTo('/pages/b/b') },
+    { kind: 'redirectTo', go: () => redirectTo('/pages/b/b') },
+    { kind: 'reLaunch', go: () => reLaunch('/pages/b/b') },
+  ])('leaves the stack as it is when a guard answers false ($kind)', async ({ go }) => {
+    await boot()
+    await navigateTo('/pages/a/a')
+    await settle()
+    const top = topPage()
+    setNavigationGuard(() => false)
+    await expect(go()).resolves.toBeUndefined()
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+    expect(topPage()).toBe(top)
   })
 })
 

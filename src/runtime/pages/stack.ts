@@ -56,8 +56,11 @@ export interface NavigationFailure {
   errMsg: string
 }
 
-/** Asked before each navigation by page path; answers the URL to go to instead, or nothing. */
-export type NavigationGuard = (to: { path: string; query: PageQuery; kind: NavigationKind }) => string | void
+/**
+ * Asked before each navigation by page path; answers the URL to go to instead, false to leave the
+ * stack as it is (the navigation resolves with nothing changed), or nothing to let it go ahead.
+ */
+export type NavigationGuard = (to: { path: string; query: PageQuery; kind: NavigationKind }) => string | false | void
 
 const registry = new Map<string, PageDefinition>()
 const stack = shallowReactive<PageRecord[]>([])
@@ -200,10 +203,11 @@ function reveal(): void {
   callHook(top, 'onShow')
 }
 
-function applyGuard(url: string, kind: NavigationKind): string {
+function applyGuard(url: string, kind: NavigationKind): string | null {
   if (!guard) return url
   const { path, query } = parsePageUrl(url)
-  return guard({ path: '/' + path, query, kind }) ?? url
+  const answer = guard({ path: '/' + path, query, kind })
+  return answer === false ? null : (answer ?? url)
 }
 
 /** Navigations run one after another, in the order they were asked for. */
@@ -230,6 +234,7 @@ function failWith(kind: NavigationKind, err: unknown): never {
 export function navigateTo(url: string, options: { guard?: boolean } = {}): Promise<void> {
   return whenLaunched(async () => {
     const target = options.guard === false ? url : applyGuard(url, 'navigateTo')
+    if (target === null) return
     const record = await createRecord(target).catch((e) => failWith('navigateTo', e))
     await open(record, topPage())
   })
@@ -237,7 +242,9 @@ export function navigateTo(url: string, options: { guard?: boolean } = {}): Prom
 
 export function redirectTo(url: string): Promise<void> {
   return whenLaunched(async () => {
-    const record = await createRecord(applyGuard(url, 'redirectTo')).catch((e) => failWith('redirectTo', e))
+    const target = applyGuard(url, 'redirectTo')
+    if (target === null) return
+    const record = await createRecord(target).catch((e) => failWith('redirectTo', e))
     const old = topPage()
     if (old) close(old)
     await open(record, undefined)
@@ -246,7 +253,9 @@ export function redirectTo(url: string): Promise<void> {
 
 export function reLaunch(url: string): Promise<void> {
   return whenLaunched(async () => {
-    const record = await createRecord(applyGuard(url, 'reLaunch')).catch((e) => failWith('reLaunch', e))
+    const target = applyGuard(url, 'reLaunch')
+    if (target === null) return
+    const record = await createRecord(target).catch((e) => failWith('reLaunch', e))
     for (const page of [...stack].reverse()) close(page)
     await open(record, undefined)
   })
