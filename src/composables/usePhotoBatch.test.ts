@@ -186,6 +186,29 @@ describe('usePhotoBatch', () => {
     ])
   })
 
+  it('loads only the kinds asked for, keeping the photos of the others', async () => {
+    const { workMapId, batch } = recordBatch()
+    pickFiles([photo('记录表.jpg')])
+    await batch.choose('table')
+    pickFiles([photo('复查.jpg')])
+    await batch.choose('second')
+
+    const reopened = usePhotoBatch({ batchId: workMapId })
+    pickFiles([photo('新复查.jpg')])
+    await reopened.choose('second')
+    expect(await reopened.load(['table', 'scene'])).toBe(true)
+    expect(reopened.of('table').map((p) => p.name)).toEqual(['记录表.jpg'])
+    expect(reopened.of('second').map((p) => p.name)).toEqual(['新复查.jpg'])
+  })
+
+  it('names a refused registration with the tip it is given', async () => {
+    const { batch } = recordBatch({ refusedTip: '文件上传失败,请重新上传!' })
+    backEnd.override('/adminFile/sso/save', () => Response.json({ code: 500, msg: '', data: null }))
+    pickFiles([photo('现场.jpg')])
+    expect(await batch.choose('scene')).toEqual([])
+    expect(getUiState().toast?.title).toBe('文件上传失败,请重新上传!')
+  })
+
   it('keeps what it held when the saved batch cannot be read', async () => {
     const batch = usePhotoBatch({ batchId: PATROL_BATCH_ID })
     await batch.load()

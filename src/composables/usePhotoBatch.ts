@@ -29,6 +29,8 @@ export interface PhotoBatchOptions {
   limit?: number | Partial<Record<string, number>>
   /** Shown after each registered photo (forms say "上传成功"). */
   successTip?: string
+  /** Shown when the back end refuses to register an uploaded photo (records say "文件上传失败,请重新上传!"). */
+  refusedTip?: string
 }
 
 export interface PhotoBatch {
@@ -50,8 +52,11 @@ export interface PhotoBatch {
   preview(index: number, kind?: string): void
   /** Asks, then deletes the photo at the back end; it leaves the list only when that succeeds. */
   remove(photo: BatchPhoto): Promise<boolean>
-  /** The photos the back end holds for the batch (a saved record's, an application's). */
-  load(): Promise<boolean>
+  /**
+   * The photos the back end holds for the batch (a saved record's, an application's); given
+   * kinds, only the photos of those kinds are loaded and the others stay as they are.
+   */
+  load(kinds?: readonly string[]): Promise<boolean>
 }
 
 function withUrl(file: OssFile): BatchPhoto {
@@ -118,9 +123,11 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
     const asked = generation
     const batchId = toValue(options.batchId)
     count(kind, 1, asked)
+    let tip = UPLOAD_ERROR
     try {
       const photo = await services.$compressApp({ path: file.path, name: file.name })
       const stored = await upload({ ...photo, projectId: toValue(options.projectId) })
+      tip = options.refusedTip ?? UPLOAD_ERROR
       const answer = await adminApi.saveFile({
         ossFileId: stored.key,
         size: Number(stored.size),
@@ -138,7 +145,7 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
       return attached
     } catch (error) {
       console.warn('[photos] a photo was not attached', error)
-      if (asked === generation) $tip.error(UPLOAD_ERROR)
+      if (asked === generation) $tip.error(tip)
       return null
     } finally {
       count(kind, -1, asked)
@@ -183,7 +190,7 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
     return true
   }
 
-  async function load(): Promise<boolean> {
+  async function load(kinds?: readonly string[]): Promise<boolean> {
     const asked = generation
     const since = registered
     const batchId = toValue(options.batchId)
@@ -198,13 +205,16 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
       return false // the list keeps what it held
     }
     if (asked !== generation) return false
-    const saved = files.map(withUrl)
+    const wanted = (file: OssFile) => !kinds || kinds.includes(file.fileType ?? '')
+    const saved = files.filter(wanted).map(withUrl)
     const keys = new Set(saved.map((photo) => photo.ossFileId))
-    // Photos registered while the answer was on its way stay, after the saved ones.
-    const newer = photos.value.filter(
-      (photo) => !keys.has(photo.ossFileId) && (registeredAt.get(photo.ossFileId) ?? 0) > since,
+    // Photos of other kinds, and those registered while the answer was on its way, stay.
+    const kept = photos.value.filter(
+      (photo) =>
+        !keys.has(photo.ossFileId) &&
+        (!wanted(photo) || (registeredAt.get(photo.ossFileId) ?? 0) > since),
     )
-    photos.value = [...saved, ...newer]
+    photos.value = [...saved, ...kept]
     return true
   }
 
