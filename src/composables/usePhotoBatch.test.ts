@@ -9,7 +9,7 @@ import { guid } from '@/common/util/formValues'
 import { uuidv4 } from '@/common/util/uuid'
 import { signIn } from '../../demo-server/testing.ts'
 import { PATROL_BATCH_ID } from '../../demo-server/fileStore.ts'
-import { UPLOAD_ERROR, usePhotoBatch, type PhotoBatchOptions } from './usePhotoBatch'
+import { REGISTRATION_ERROR, UPLOAD_ERROR, usePhotoBatch, type PhotoBatchOptions } from './usePhotoBatch'
 
 let backEnd: TestBackEnd
 
@@ -91,9 +91,10 @@ describe('usePhotoBatch', () => {
     await vi.waitFor(() => expect(getUiState().toast?.title).toBe('上传成功'))
   })
 
-  it.each<{ name: string; fault: () => void }>([
+  it.each<{ name: string; fault: () => void; tip?: string }>([
     {
       name: 'its registration is refused',
+      tip: REGISTRATION_ERROR,
       fault: () =>
         backEnd.override('/adminFile/sso/save', () =>
           Response.json({ code: 500, msg: '文件信息不完整', data: null }),
@@ -115,7 +116,7 @@ describe('usePhotoBatch', () => {
       fault: () =>
         setImageCodec(() => Promise.reject(new Error('not an image'))),
     },
-  ])('drops a photo when $name, keeping those attached before', async ({ fault }) => {
+  ])('drops a photo when $name, keeping those attached before', async ({ fault, tip }) => {
     const { workMapId, batch } = recordBatch()
     pickFiles([photo('现场1.jpg')])
     await batch.choose('scene')
@@ -126,7 +127,7 @@ describe('usePhotoBatch', () => {
     const attached = await batch.choose('scene')
 
     expect(attached).toEqual([])
-    expect(getUiState().toast?.title).toBe(UPLOAD_ERROR)
+    expect(getUiState().toast?.title).toBe(tip ?? UPLOAD_ERROR)
     expect(batch.of('scene').map((p) => p.name)).toEqual(['现场1.jpg'])
     expect(registered(workMapId)).toEqual(['scene:现场1.jpg'])
     expect(batch.uploading.value).toBe(0)
@@ -199,14 +200,6 @@ describe('usePhotoBatch', () => {
     expect(await reopened.load(['table', 'scene'])).toBe(true)
     expect(reopened.of('table').map((p) => p.name)).toEqual(['记录表.jpg'])
     expect(reopened.of('second').map((p) => p.name)).toEqual(['新复查.jpg'])
-  })
-
-  it('names a refused registration with the tip it is given', async () => {
-    const { batch } = recordBatch({ refusedTip: '文件上传失败,请重新上传!' })
-    backEnd.override('/adminFile/sso/save', () => Response.json({ code: 500, msg: '', data: null }))
-    pickFiles([photo('现场.jpg')])
-    expect(await batch.choose('scene')).toEqual([])
-    expect(getUiState().toast?.title).toBe('文件上传失败,请重新上传!')
   })
 
   it('keeps what it held when the saved batch cannot be read', async () => {

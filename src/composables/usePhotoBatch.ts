@@ -9,8 +9,12 @@ import { adminApi } from '@/api/admin'
 import { useAppStore } from '@/store'
 import type { ApiResult, OssFile } from '@/types/common'
 
-/** The tip for a photo that was not attached: unreadable, not uploaded or not registered. */
+/** The tip for a photo that was not attached: unreadable or not uploaded. */
 export const UPLOAD_ERROR = '文件上传错误,请重新上传!'
+/** The tip for a photo that reached the object store but whose registration was refused. */
+export const REGISTRATION_ERROR = '文件上传失败,请重新上传!'
+
+class RegistrationRefused extends Error {}
 
 /** The most photos one choice may hold when no limit is nearer. */
 const CHOICE_MAX = 9
@@ -29,7 +33,7 @@ export interface PhotoBatchOptions {
   limit?: number | Partial<Record<string, number>>
   /** Shown after each registered photo (forms say "上传成功"). */
   successTip?: string
-  /** Shown when the back end refuses to register an uploaded photo (records say "文件上传失败,请重新上传!"). */
+  /** Shown when the back end refuses to register a photo; records say "文件上传失败,请重新上传!". */
   refusedTip?: string
 }
 
@@ -71,7 +75,8 @@ function upload(input: Parameters<typeof services.$ossUpload>[0]): Promise<OssUp
 
 /**
  * The photos of one file batch. What the list shows is what the back end holds: a photo that
- * can't be read, uploaded or registered is dropped with the tip "文件上传错误,请重新上传!",
+ * can't be read or uploaded is dropped with the tip "文件上传错误,请重新上传!" (one whose registration
+ * is refused with `refusedTip`),
  * and the photos registered before it stay.
  */
 export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
@@ -123,11 +128,9 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
     const asked = generation
     const batchId = toValue(options.batchId)
     count(kind, 1, asked)
-    let tip = UPLOAD_ERROR
     try {
       const photo = await services.$compressApp({ path: file.path, name: file.name })
       const stored = await upload({ ...photo, projectId: toValue(options.projectId) })
-      tip = options.refusedTip ?? UPLOAD_ERROR
       const answer = await adminApi.saveFile({
         ossFileId: stored.key,
         size: Number(stored.size),
@@ -136,7 +139,7 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
         ...(kind !== undefined ? { fileType: kind } : {}),
       })
       const saved = answer.data
-      if (saved?.code !== 0 || !saved.data) throw new Error(`registration refused: ${saved?.msg}`)
+      if (saved?.code !== 0 || !saved.data) throw new RegistrationRefused(`registration refused: ${saved?.msg}`)
       if (asked !== generation) return null
       const attached = withUrl({ ...saved.data, ...(kind !== undefined ? { fileType: kind } : {}) })
       registeredAt.set(attached.ossFileId, ++registered)
@@ -145,7 +148,8 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
       return attached
     } catch (error) {
       console.warn('[photos] a photo was not attached', error)
-      if (asked === generation) $tip.error(tip)
+      const refused = error instanceof RegistrationRefused
+      if (asked === generation) $tip.error(refused ? (options.refusedTip ?? REGISTRATION_ERROR) : UPLOAD_ERROR)
       return null
     } finally {
       count(kind, -1, asked)

@@ -25,8 +25,6 @@ export const DELETE_WINDOW_DAYS = 7
 
 const DAY_MS = 1000 * 60 * 60 * 24
 
-/** The tip for an uploaded photo the back end would not register. */
-export const REGISTRATION_REFUSED = '文件上传失败,请重新上传!'
 
 /** The saved record as a page shows it: a parallel inspection's contents become a list. */
 export type DetailsForm = Partial<Omit<WorkResultFields, 'targetName'>> & {
@@ -156,12 +154,10 @@ export function useDetails(options: DetailsOptions = {}) {
   const record: PhotoBatch = usePhotoBatch({
     batchId: () => String(detailsForm.value.workMapId || workMapId.value),
     projectId: () => projectId.value,
-    refusedTip: REGISTRATION_REFUSED,
   })
   const reform: PhotoBatch = usePhotoBatch({
     batchId: () => String(detailsForm.value.reformWok?.workMapId ?? ''),
     projectId: () => projectId.value,
-    refusedTip: REGISTRATION_REFUSED,
   })
 
   const busyLists = reactive(new Set<PhotoListName>())
