@@ -9,10 +9,12 @@ import { createFaults, faultMiddleware } from './faults.ts'
 import type { Faults } from './faults.ts'
 import { ConnectionDropped, DemoHttpError, errorBody } from './http.ts'
 import { filesRoutes } from './routes/files.ts'
+import { mapRoutes } from './routes/map.ts'
 import { messageRoutes } from './routes/message.ts'
 import { previewRoutes } from './routes/preview.ts'
 import { projectRoutes } from './routes/project.ts'
 import { sessionRoutes } from './routes/session.ts'
+import { signRoutes } from './routes/sign.ts'
 import { workResultRoutes } from './routes/workResult.ts'
 import { ACCESS_TTL_MS, REFRESH_TTL_MS } from './settings.ts'
 import { createSocketHub, type SocketHub } from './sockets.ts'
@@ -27,6 +29,8 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   previewRoutes,
   workResultRoutes,
   projectRoutes,
+  signRoutes,
+  mapRoutes,
 ]
 
 export interface DemoServerOptions {

@@ -20,6 +20,8 @@ export const OPEN_PATHS: readonly string[] = [
   '/preview/onlinePreview',
   // The demo object store: an upload carries a signed policy instead of a token.
   '/oss',
+  // The map provider's stand-in: it is called without the back end's headers.
+  '/amap/',
 ]
 
 export function isOpenPath(path: string): boolean {

@@ -5,6 +5,7 @@ import { seedMessages, type DemoMessage } from './messages.ts'
 import type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser } from './records.ts'
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
 import { seedRecordFiles, seedWorkReqs, seedWorkResults } from './workResults.ts'
+import { seedSigns, type DemoSignState } from './signs.ts'
 
 export type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser, DeviceInfo } from './records.ts'
 
@@ -23,6 +24,8 @@ export interface DemoState {
   workReqs: WorkRequirement[]
   /** Supervision records of the projects. */
   workResults: WorkResult[]
+  /** Sign places, attendance rules and clocks. */
+  signs: DemoSignState
 }
 
 /** Fresh state, seeded with the demo company. Every family keeps its records here, so that a reset
@@ -32,7 +35,7 @@ export function createState(): DemoState {
   const workResults = seedWorkResults()
   const document = SAMPLE_FILES.find((file) => file.contentType === DOCX_TYPE)!
   seedRecordFiles(files, workResults, document)
-  return {
+  const state: DemoState = {
     depts: seedDepts(),
     roles: seedRoles(),
     users: seedUsers(),
@@ -42,7 +45,11 @@ export function createState(): DemoState {
     messages: seedMessages(),
     workReqs: seedWorkReqs(),
     workResults,
+    signs: { places: [], workTimes: {}, records: [], nextId: 1 },
   }
+  // The clocks name the users, departments and projects seeded above.
+  seedSigns(state)
+  return state
 }
 
 export function findUser(state: DemoState, userId: number): DemoUser | undefined {

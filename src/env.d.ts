@@ -2,6 +2,8 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_URL?: string
+  readonly VITE_MAP_API_URL?: string
+  readonly VITE_MAP_KEY?: string
   readonly VITE_PREVIEW_ORIGINS?: string
 }
 

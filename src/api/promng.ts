@@ -2,16 +2,20 @@ import { $http } from '@/common/service/http'
 import type { RecordsPage } from '@/types/common'
 import type {
   ProjectRecord,
+  SignAddress,
+  SignRecord,
+  SignRequest,
   WorkRequirement,
   WorkResult,
   WorkResultQuery,
   WorkSubmission,
+  WorkTime,
   WorkTodo,
 } from '@/types/promng'
 
 type Id = string | number
 
-/** Calls of the project family: projects, work requirements and supervision records. */
+/** Calls of the project family: projects, work requirements, supervision records and attendance. */
 export const promngApi = {
   /** The signed-in user's active projects. */
   getActiveProjectListByUser: () =>
@@ -38,4 +42,12 @@ export const promngApi = {
   /** The records of one item waiting for their rectification; `data` is the list itself. */
   getTodoList: (params: { workCode: string; projectId: Id; pageNo: number; pageSize: number }) =>
     $http.get<WorkTodo[]>('/promngWorkResult/getTodoList', { params }),
+  /** The signed-in user's attendance rule; no `data` outside every attendance group. */
+  getWorkTime: () => $http.get<WorkTime | null>('/promngWorkTime/getWorkTime'),
+  /** Today's attendance record of the signed-in user, or no `data` before any clock. */
+  checkSign: () => $http.get<SignRecord | null>('/promngSign/checkSign'),
+  /** The places where the signed-in user may clock in on site, in the back end's order. */
+  getSignAddressList: () => $http.get<SignAddress[]>('/promngSig/addressList'),
+  /** An on-site clock-in or clock-out. */
+  sign: (body: SignRequest) => $http.post<null>('/promngSign/sign', body),
 }

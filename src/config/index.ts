@@ -10,6 +10,15 @@ export const apiUrl: string = trimSlash(import.meta.env.VITE_API_URL || `${appOr
 /** Where the back end serves its static files. */
 export const staticUrl = `${apiUrl}/sys/common/static`
 
+/**
+ * The map provider's web service (reverse geocoding of the clock-in position); by default the
+ * demo back end's stand-in for it.
+ */
+export const mapApiUrl: string = trimSlash(import.meta.env.VITE_MAP_API_URL || `${apiUrl}/amap`)
+
+/** The web-service key of the map provider, supplied with the deployment. */
+export const mapKey: string = import.meta.env.VITE_MAP_KEY ?? ''
+
 function webOrigin(url: string): string | null {
   try {
     const { protocol, origin } = new URL(url)
@@ -30,4 +39,4 @@ export function previewOrigins(): string[] {
     .filter((origin): origin is string => origin !== null)
 }
 
-export default { apiUrl, staticUrl }
+export default { apiUrl, staticUrl, mapApiUrl, mapKey }

@@ -26,6 +26,7 @@ const APP_INFO: AppInfo = { appName: 'Orlenta', versionName: __APP_VERSION__, ve
 
 let badgeNumber = 0
 let lastPhoneCall: string | null = null
+let lastVibration: number | null = null
 let orientationLock: OrientationLockState = { kind: 'default' }
 
 /** System information from the device profile; the browser's window where the profile says 0. */
@@ -76,6 +77,7 @@ export function getBadgeNumber(): number {
 
 /** Vibrates for `ms` (a short buzz by default); false where the browser can't. */
 export function vibrate(ms = 15): boolean {
+  lastVibration = Math.max(0, ms)
   if (typeof navigator.vibrate !== 'function') return false
   return navigator.vibrate(Math.max(0, ms))
 }
@@ -96,6 +98,11 @@ export function makePhoneCall(number: string): Promise<void> {
 
 export function getLastPhoneCall(): string | null {
   return lastPhoneCall
+}
+
+/** The length of the last vibration asked for, for tests. */
+export function getLastVibration(): number | null {
+  return lastVibration
 }
 
 /** Locks the screen orientation where the browser allows it; 'default' unlocks. Never rejects. */
@@ -121,5 +128,6 @@ export function getOrientationLock(): OrientationLockState {
 export function resetDevice(): void {
   badgeNumber = 0
   lastPhoneCall = null
+  lastVibration = null
   orientationLock = { kind: 'default' }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isOutOfChina, wgs84ToGcj02 } from './gcj02'
+import { gcj02ToWgs84, isOutOfChina, wgs84ToGcj02 } from './gcj02'
 
 describe('wgs84ToGcj02', () => {
   // Reference pairs published with widely used open implementations of the transform.
@@ -31,5 +31,16 @@ describe('wgs84ToGcj02', () => {
   ])('leaves $name unchanged', ({ point }) => {
     expect(isOutOfChina(point[0], point[1])).toBe(true)
     expect(wgs84ToGcj02(point[0], point[1])).toEqual({ latitude: point[0], longitude: point[1] })
+  })
+
+  it.each([
+    { name: 'the Hangzhou head office', gcj: [30.27797, 120.13594] },
+    { name: 'Shenzhen', gcj: [22.540796132, 113.917176481] },
+  ])('turns $name back to the WGS-84 point that lands on it', ({ gcj }) => {
+    const wgs = gcj02ToWgs84(gcj[0], gcj[1])
+    expect(Math.abs(wgs.latitude - gcj[0])).toBeGreaterThan(0.001)
+    const back = wgs84ToGcj02(wgs.latitude, wgs.longitude)
+    expect(back.latitude).toBeCloseTo(gcj[0], 9)
+    expect(back.longitude).toBeCloseTo(gcj[1], 9)
   })
 })

@@ -46,3 +46,16 @@ export function wgs84ToGcj02(latitude: number, longitude: number): LatLng {
     ((A / sqrtMagic) * Math.cos(radLat) * Math.PI)
   return { latitude: latitude + dLat, longitude: longitude + dLng }
 }
+
+/** GCJ-02 back to WGS-84, by iterating the forward transform until it lands on the point. */
+export function gcj02ToWgs84(latitude: number, longitude: number): LatLng {
+  let wgs = { latitude, longitude }
+  for (let i = 0; i < 8; i += 1) {
+    const there = wgs84ToGcj02(wgs.latitude, wgs.longitude)
+    wgs = {
+      latitude: wgs.latitude - (there.latitude - latitude),
+      longitude: wgs.longitude - (there.longitude - longitude),
+    }
+  }
+  return wgs
+}

@@ -133,3 +133,61 @@ export interface ProjectRecord {
   status: string
   statusDictText: string
 }
+
+/** The signed-in user's attendance rule, the `data` of GET /promngWorkTime/getWorkTime. */
+export interface WorkTime {
+  /** HH:MM */
+  startTime: string
+  /** HH:MM */
+  endTime: string
+}
+
+/** A place where the user may clock in on site, a row of GET /promngSig/addressList. */
+export interface SignAddress {
+  id: number
+  address: string
+  /** GCJ-02 degrees. */
+  latitude: number
+  longitude: number
+  /** Metres. */
+  signRadius: number
+}
+
+/** One user's attendance day as the back end gives it. */
+export interface SignRecord {
+  id: number
+  /** YYYY-MM-DD */
+  belongDate: string
+  /** Clock-in time, YYYY-MM-DD HH:mm:ss; absent or empty without a clock-in. */
+  signDate?: string
+  /** Clock-out time, YYYY-MM-DD HH:mm:ss; absent or empty without a clock-out. */
+  offTime?: string
+  address?: string
+  endAddress?: string
+  signTypeDictText?: string
+  endSignTypeDictText?: string
+  /** Photo batch of an out-of-office clock-in. */
+  upMapId?: string
+  /** Photo batch of an out-of-office clock-out. */
+  beMapId?: string
+  /** 3 is normal. */
+  signStatus: number
+  signStatus_dictText: string
+  signStatusDictText: string
+  userName: string
+  deptName: string
+  projectName: string
+}
+
+/** The JSON body of POST /promngSign/sign, an on-site clock. */
+export interface SignRequest {
+  latitude: number
+  longitude: number
+  signType: 'normal'
+  /** The sign place the clock is recorded against. */
+  signAddressId: number
+  /** Present for a clock-in and its update. */
+  address?: string
+  /** Present for a clock-out and its update. */
+  endAddress?: string
+}

@@ -1,0 +1,88 @@
+import { Hono } from 'hono'
+import type { SignAddress, SignRecord, WorkTime } from '../../src/types/promng.ts'
+import { signedInUser } from '../auth.ts'
+import type { DemoContext, DemoEnv } from '../context.ts'
+import { ok, readBody, refusal, text } from '../http.ts'
+import {
+  applyStatus,
+  chinaClock,
+  metresBetween,
+  newRecord,
+  placesOf,
+  recordOf,
+  type DemoSignRecord,
+} from '../signs.ts'
+
+// The app measures in 10 m steps; the server allows for that rounding.
+const RANGE_SLACK_M = 10
+
+function toSignAddress({ id, address, latitude, longitude, signRadius }: SignAddress): SignAddress {
+  return { id, address, latitude, longitude, signRadius }
+}
+
+function toSignRecord(record: DemoSignRecord): SignRecord {
+  const { userId: _userId, signAddressId: _placeId, ...shown } = record
+  return shown
+}
+
+/** Attendance: the rule, the sign places, the day's state and the on-site clock. */
+export function signRoutes(ctx: DemoContext): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>()
+  const signs = () => ctx.state.signs
+
+  routes.get('/promngWorkTime/getWorkTime', (c) => {
+    const rule = signs().workTimes[signedInUser(c).userId]
+    return c.json(ok<WorkTime | null>(rule ? { ...rule } : null))
+  })
+
+  routes.get('/promngSig/addressList', (c) =>
+    c.json(ok(placesOf(ctx.state, signedInUser(c).userId).map(toSignAddress))),
+  )
+
+  routes.get('/promngSign/checkSign', (c) => {
+    const today = chinaClock(ctx.now()).date
+    const record = recordOf(ctx.state, signedInUser(c).userId, today)
+    return c.json(ok<SignRecord | null>(record ? toSignRecord(record) : null))
+  })
+
+  routes.post('/promngSign/sign', async (c) => {
+    const user = signedInUser(c)
+    const body = await readBody(c)
+    const rule = signs().workTimes[user.userId]
+    if (!rule) return c.json(refusal('您还未加入到考勤组中，无需打卡'))
+    const latitude = Number(body.latitude)
+    const longitude = Number(body.longitude)
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+      return c.json(refusal('未获取到定位，请重新定位'))
+    }
+    const place = placesOf(ctx.state, user.userId).find((p) => String(p.id) === text(body.signAddressId))
+    if (!place) return c.json(refusal('打卡地点无效，请重新选择'))
+    if (metresBetween({ latitude, longitude }, place) > place.signRadius + RANGE_SLACK_M) {
+      return c.json(refusal('当前位置不在所选打卡地点范围内'))
+    }
+    const address = text(body.address)
+    const endAddress = text(body.endAddress)
+    if (!('address' in body) && !('endAddress' in body)) return c.json(refusal('缺少打卡地址'))
+
+    const { date, dateTime } = chinaClock(ctx.now())
+    let record = recordOf(ctx.state, user.userId, date)
+    if (!record) {
+      record = newRecord(ctx.state, user.userId, date)
+      signs().records.push(record)
+    }
+    record.signAddressId = place.id
+    if ('address' in body) {
+      record.signDate = dateTime
+      record.address = address
+      record.signTypeDictText = '正常打卡'
+    } else {
+      record.offTime = dateTime
+      record.endAddress = endAddress
+      record.endSignTypeDictText = '正常打卡'
+    }
+    applyStatus(record, rule)
+    return c.json(ok(null, '打卡成功'))
+  })
+
+  return routes
+}

@@ -1,0 +1,196 @@
+import type { SignAddress, SignRecord, WorkTime } from '../src/types/promng.ts'
+import { findUser, type DemoState } from './state.ts'
+
+/** A sign place; `projectId` null for the head office, which every group member may use. */
+export interface DemoSignPlace extends SignAddress {
+  projectId: number | null
+  /** What the map stand-in answers for positions near the place. */
+  regeoAddress: string
+}
+
+/** One user's attendance day. */
+export interface DemoSignRecord extends SignRecord {
+  userId: number
+  signAddressId?: number
+}
+
+export interface DemoSignState {
+  places: DemoSignPlace[]
+  /** The attendance rule by user id; a user without one is in no attendance group. */
+  workTimes: Record<number, WorkTime>
+  records: DemoSignRecord[]
+  nextId: number
+}
+
+const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
+const DAY_MS = 24 * 60 * 60 * 1000
+
+const PLACES: DemoSignPlace[] = [
+  {
+    id: 4101,
+    projectId: null,
+    address: '浙江省杭州市西湖区文三路259号昌地火炬大厦（公司总部）',
+    regeoAddress: '浙江省杭州市西湖区西溪街道文三路259号昌地火炬大厦',
+    latitude: 30.27797,
+    longitude: 120.13594,
+    signRadius: 200,
+  },
+  {
+    id: 4102,
+    projectId: 3001,
+    address: '滨江新城安置房二期项目部（东信大道与江晖路交叉口）',
+    regeoAddress: '浙江省杭州市滨江区浦沿街道东信大道江晖路口滨江新城安置房二期',
+    latitude: 30.18262,
+    longitude: 120.16051,
+    signRadius: 300,
+  },
+  {
+    id: 4103,
+    projectId: 3002,
+    address: '城东污水处理厂提标改造项目部（丁桥镇沿山河路18号）',
+    regeoAddress: '浙江省杭州市上城区丁兰街道沿山河路18号城东污水处理厂',
+    latitude: 30.36416,
+    longitude: 120.22307,
+    signRadius: 500,
+  },
+  {
+    id: 4104,
+    projectId: 3003,
+    address: '高新区第三实验小学项目部（西园八路振中路口）',
+    regeoAddress: '浙江省杭州市西湖区三墩镇西园八路振中路高新区第三实验小学（在建）',
+    latitude: 30.30977,
+    longitude: 120.08966,
+    signRadius: 300,
+  },
+  {
+    id: 4105,
+    projectId: 3004,
+    address: '环湖大道快速化改造项目部（太湖路口）',
+    regeoAddress: '浙江省湖州市吴兴区环渚街道环湖大道太湖路口',
+    latitude: 30.91938,
+    longitude: 120.08712,
+    signRadius: 300,
+  },
+]
+
+const OFFICE_HOURS: WorkTime = { startTime: '08:30', endTime: '17:30' }
+// The chief engineer is exempt from clocking in: no attendance group.
+const GROUP_MEMBERS = [1001, 1002, 1003, 1004, 1005]
+
+const STATUS_NAMES: Record<number, string> = { 1: '迟到', 2: '早退', 3: '正常', 4: '缺卡' }
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** China's wall-clock date and date-time of an instant. */
+export function chinaClock(ms: number): { date: string; dateTime: string } {
+  const d = new Date(ms + CHINA_OFFSET_MS)
+  const date = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+  const time = `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  return { date, dateTime: `${date} ${time}` }
+}
+
+/** The day's status: lateness and early leave judged against the rule, a missing clock as such. */
+export function judgeRecord(record: SignRecord, rule: WorkTime): number {
+  if (!record.signDate || !record.offTime) return 4
+  if (record.signDate.slice(11) > `${rule.startTime}:59`) return 1
+  if (record.offTime.slice(11) < `${rule.endTime}:00`) return 2
+  return 3
+}
+
+/** Sets the status fields from the clocks. */
+export function applyStatus(record: SignRecord, rule: WorkTime): void {
+  record.signStatus = judgeRecord(record, rule)
+  record.signStatus_dictText = STATUS_NAMES[record.signStatus]
+  record.signStatusDictText = STATUS_NAMES[record.signStatus]
+}
+
+/** The places of a user: the head office first, then the sites of their projects in progress. */
+export function placesOf(state: DemoState, userId: number): DemoSignPlace[] {
+  const projectIds = state.projects
+    .filter((p) => p.status === 1 && (p.directorId === userId || p.memberIds.includes(userId)))
+    .map((p) => p.id)
+  return state.signs.places.filter((p) => p.projectId === null || projectIds.includes(p.projectId))
+}
+
+/** A blank day of a user, named as the back end names it. */
+export function newRecord(state: DemoState, userId: number, belongDate: string): DemoSignRecord {
+  const user = findUser(state, userId)
+  const dept = state.depts.find((d) => d.id === user?.deptId)
+  const project = state.projects.find(
+    (p) => p.status === 1 && (p.directorId === userId || p.memberIds.includes(userId)),
+  )
+  return {
+    id: state.signs.nextId++,
+    userId,
+    belongDate,
+    signStatus: 4,
+    signStatus_dictText: STATUS_NAMES[4],
+    signStatusDictText: STATUS_NAMES[4],
+    userName: user?.realname ?? '',
+    deptName: dept?.name ?? '',
+    projectName: project?.name ?? '',
+  }
+}
+
+// The same seed gives the same month: a small deterministic spread of minutes per user and day.
+function spread(userId: number, day: number, salt: number): number {
+  return ((userId * 31 + day * 17 + salt * 7) % 23) - 11
+}
+
+function seedHistory(state: DemoState, now: number): void {
+  const today = chinaClock(now).date
+  for (const userId of GROUP_MEMBERS) {
+    const places = placesOf(state, userId)
+    for (let back = 1, days = 0; days < 22; back += 1) {
+      const ms = Date.parse(`${today}T00:00:00Z`) - back * DAY_MS
+      const weekday = new Date(ms).getUTCDay()
+      if (weekday === 0 || weekday === 6) continue
+      days += 1
+      const date = chinaClock(ms - CHINA_OFFSET_MS).date
+      const place = places[(userId + days) % places.length]
+      const record = newRecord(state, userId, date)
+      const inMinute = 8 * 60 + 18 + spread(userId, days, 1) + (days % 9 === 4 ? 25 : 0)
+      const outMinute = 17 * 60 + 45 + spread(userId, days, 2) - (days % 11 === 6 ? 40 : 0)
+      record.signDate = `${date} ${pad(Math.floor(inMinute / 60))}:${pad(inMinute % 60)}:${pad((days * 13) % 60)}`
+      record.address = place.regeoAddress
+      record.signTypeDictText = '正常打卡'
+      record.signAddressId = place.id
+      if (days % 13 !== 7) {
+        record.offTime = `${date} ${pad(Math.floor(outMinute / 60))}:${pad(outMinute % 60)}:${pad((days * 29) % 60)}`
+        record.endAddress = place.regeoAddress
+        record.endSignTypeDictText = '正常打卡'
+      }
+      applyStatus(record, OFFICE_HOURS)
+      state.signs.records.push(record)
+    }
+  }
+}
+
+/** The sign places, the rules of the attendance group and about a month of clocks. */
+export function seedSigns(state: DemoState, now = Date.now()): DemoSignState {
+  state.signs = {
+    places: structuredClone(PLACES),
+    workTimes: Object.fromEntries(GROUP_MEMBERS.map((id) => [id, { ...OFFICE_HOURS }])),
+    records: [],
+    nextId: 60001,
+  }
+  seedHistory(state, now)
+  return state.signs
+}
+
+/** The user's record of a date, if any. */
+export function recordOf(state: DemoState, userId: number, date: string): DemoSignRecord | undefined {
+  return state.signs.records.find((r) => r.userId === userId && r.belongDate === date)
+}
+
+/** Metres between two points, by the haversine formula. */
+export function metresBetween(
+  a: { latitude: number; longitude: number },
+  b: { latitude: number; longitude: number },
+): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180
+  const h =
+    Math.sin(rad(b.latitude - a.latitude) / 2) ** 2 +
+    Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(rad(b.longitude - a.longitude) / 2) ** 2
+  return 6371000 * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h))
+}
