@@ -115,10 +115,12 @@ describe('the object store', () => {
     { name: 'no key', change: { key: '' }, code: 'InvalidKey' },
   ])('refuses $name with 403 and stores nothing', async ({ change, code }) => {
     const { server, form } = await setUp()
+    const seeded = new Set(server.state.files.objects.keys())
     const res = await upload(server, `${BASE}/oss`, { ...form, ...change }, photo())
     expect(res.status).toBe(403)
     expect(await res.text()).toContain(`<Code>${code}</Code>`)
-    expect(server.state.files.objects.size).toBe(SAMPLE_FILES.length)
+    expect([...server.state.files.objects.keys()]).toEqual([...seeded])
+    expect(SAMPLE_FILES.every((file) => seeded.has(file.ossFileId))).toBe(true)
   })
 
   it('refuses an upload once its policy has expired', async () => {
