@@ -41,7 +41,7 @@ export function screenFiles(bundle: OutputBundle, screenChunk: OutputChunk): { s
 /**
  * When the launch is known to open a lazily loaded screen above the entry page (the login page
  * of a user who isn't signed in), index.html starts fetching that screen's files beside the
- * app's own, so that neither waits for the other's round trip. Runs after the inlined fonts
+ * app's own, so that the screen's round trip doesn't wait for the app's. Runs after the inlined fonts
  * have become files, so their fonts are fetched too.
  */
 export default function launchPreload(options: LaunchPreloadOptions): Plugin {
@@ -73,10 +73,12 @@ export default function launchPreload(options: LaunchPreloadOptions): Plugin {
         `<script>try{if(${options.when})for(const[r,h,a]of ${JSON.stringify(links)}){` +
         `const l=document.createElement('link');l.rel=r;l.href=h;if(a)l.as=a;l.crossOrigin='';` +
         `document.head.appendChild(l)}}catch(e){}</script>\n`
+      // At the end of the body: the app's own script and stylesheet are asked for first, so the
+      // launch cover is painted as soon as before.
       const source = String(html.source)
-      const at = source.indexOf('<script type="module"')
-      if (at < 0) this.error('index.html has no module script to put the preload before')
-      html.source = source.slice(0, at) + script + '    ' + source.slice(at)
+      const at = source.lastIndexOf('</body>')
+      if (at < 0) this.error('index.html has no body to put the preload in')
+      html.source = source.slice(0, at) + '  ' + script + '  ' + source.slice(at)
     },
   }
 }

@@ -240,6 +240,9 @@ describe('launch', () => {
     await new Promise((r) => setTimeout(r, 30))
     expect(appState.firstPageDrawn).toBe(true)
     expect(appState.launchDrawn).toBe(false)
+    // The entry page, about to be covered, is not laid out meanwhile.
+    expect(log).toEqual(['index.load', 'index.show', 'index.ready'])
+    expect(getCurrentPages()[0].visible).toBe(false)
     release()
     await opened
     expect(log).toContain('a.ready')
@@ -257,6 +260,7 @@ describe('launch', () => {
     await launch(defs, () => void navigateTo('/pages/a/a').catch((error: unknown) => (failure = error)))
     expect(failure).toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') })
     expect(routes()).toEqual(['pages/index/index'])
+    expect(getCurrentPages()[0].visible).toBe(true)
     expect(appState.launchDrawn).toBe(true)
     fail = false
     await navigateTo('/pages/a/a')

@@ -197,7 +197,11 @@ export function setStackListener(fn: (() => void) | null): void {
  * Puts an opened page on top and runs its opening hooks in the phone's order; `drawn` settles
  * once its first frame is painted and its ready hook has run.
  */
-async function show(record: PageRecord, covered: PageRecord | undefined): Promise<{ drawn: Promise<void> }> {
+async function show(
+  record: PageRecord,
+  covered: PageRecord | undefined,
+  coveredAtOnce = false,
+): Promise<{ drawn: Promise<void> }> {
   const mounted = new Promise<void>((resolve) => mountWaiters.set(record.id, resolve))
   stack.push(record)
   await mounted
@@ -206,7 +210,8 @@ async function show(record: PageRecord, covered: PageRecord | undefined): Promis
     covered.visible = false
     callHook(covered, 'onHide')
   }
-  record.visible = true
+  // A page that the next page will cover before any frame is not laid out for nothing.
+  record.visible = !coveredAtOnce
   callHook(record, 'onShow')
   onStackChange?.()
   return { drawn: drawn(record) }
@@ -346,19 +351,21 @@ export function scheduleBounce(delayMs = 1000): void {
  */
 export async function openFirstPage(extraUrl?: string): Promise<void> {
   if (extraUrl) fetchEarly(extraUrl)
+  const linked = extraUrl && parsePageUrl(extraUrl).path !== entryPath && hasPage(parsePageUrl(extraUrl).path)
   const drawing: Promise<void>[] = []
-  const showFirst = (url: string) =>
+  const showFirst = (url: string, coveredAtOnce: boolean) =>
     enqueue(async () => {
       const record = await createRecord(url)
-      drawing.push((await show(record, topPage())).drawn)
+      drawing.push((await show(record, topPage(), coveredAtOnce)).drawn)
     })
-  await showFirst(entryPath)
-  if (extraUrl && parsePageUrl(extraUrl).path !== entryPath && hasPage(parsePageUrl(extraUrl).path)) {
-    await showFirst(extraUrl)
-  }
+  await showFirst(entryPath, Boolean(linked) || launchQueue.length > 0)
+  if (linked) await showFirst(extraUrl, launchQueue.length > 0)
   launched = true
   for (const run of launchQueue.splice(0)) run()
   await queue
+  // The page meant to cover the top one failed to open: the top one is shown after all.
+  const top = topPage()
+  if (top && !top.visible) top.visible = true
   await Promise.all(drawing)
   appState.launchDrawn = true
 }
