@@ -8,6 +8,8 @@ import { controlRoutes } from './control.ts'
 import { createFaults, faultMiddleware } from './faults.ts'
 import type { Faults } from './faults.ts'
 import { ConnectionDropped, DemoHttpError, errorBody } from './http.ts'
+import { examineRoutes } from './routes/examine.ts'
+import { examRoutes } from './routes/exam.ts'
 import { filesRoutes } from './routes/files.ts'
 import { mapRoutes } from './routes/map.ts'
 import { messageRoutes } from './routes/message.ts'
@@ -31,6 +33,8 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   projectRoutes,
   signRoutes,
   mapRoutes,
+  examineRoutes,
+  examRoutes,
 ]
 
 export interface DemoServerOptions {

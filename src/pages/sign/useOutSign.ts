@@ -51,8 +51,8 @@ export function useOutSign(
 
   /** The day's photos: the batches the day's record names replace the lists. */
   function getFileArr(record: { upMapId?: string; beMapId?: string }) {
-    if (record.upMapId) void up.load()
-    if (record.beMapId) void be.load()
+    if (record.upMapId) void up.load([OUT_SIGN_KIND])
+    if (record.beMapId) void be.load([OUT_SIGN_KIND])
   }
   day.setBatchLoader(getFileArr)
 
