@@ -146,6 +146,6 @@ test.describe('out of office, far from every sign place', () => {
       await expect(grid(title).locator('img')).toHaveCount(1)
       await expect(grid(title).locator('img')).toHaveJSProperty('naturalWidth', 120)
     }
-    await expect(sign.getByRole('button', { name: '删除' })).toHaveCount(0)
+    await expect(sign.getByRole('button', { name: /^删除/ })).toHaveCount(0)
   })
 })

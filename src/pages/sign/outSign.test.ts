@@ -51,9 +51,9 @@ async function openOutOfOffice(opening: Opening) {
     grid,
     /** Thumbnails, delete marks and add tiles of a grid. */
     shape: (title: string) => ({
-      photos: count(title, '.out-photos__thumb'),
-      deletes: count(title, '.out-photos__delete'),
-      adds: count(title, '.out-photos__add'),
+      photos: count(title, '.record-photos__thumb'),
+      deletes: count(title, '.record-photos__remove'),
+      adds: count(title, '.record-photos__add'),
     }),
     address: () => sign.page.querySelector('.sign-page__address')?.textContent?.trim() ?? '',
     /** Taps the ball with a photo waiting in the camera. */
@@ -164,11 +164,11 @@ describe('out-of-office photos', () => {
     await sign.tapWithPhoto('1.jpg')
     for (const name of ['2.jpg', '3.jpg']) {
       pickFiles([photo(name)])
-      await sign.tap('.out-photos__add')
+      await sign.tap('.record-photos__add')
     }
     expect(sign.shape('上班打卡照片')).toEqual({ photos: 3, deletes: 3, adds: 0 })
 
-    await sign.tap('.out-photos__delete')
+    await sign.tap('.record-photos__remove')
     expect(getUiState().modal).toMatchObject({
       title: '图像修改',
       content: '确定要删除这张图像吗？',
@@ -180,7 +180,7 @@ describe('out-of-office photos', () => {
     expect(sign.shape('上班打卡照片')).toEqual({ photos: 2, deletes: 2, adds: 1 })
     expect(getUiState().preview).toBeNull()
 
-    await sign.tap('.out-photos__thumb')
+    await sign.tap('.record-photos__thumb')
     expect(getUiState().preview?.urls).toHaveLength(2)
   })
 
@@ -199,10 +199,10 @@ describe('out-of-office photos', () => {
     const sign = await openOutOfOffice({ at: '08:12:00' })
     await sign.tapWithPhoto('1.jpg')
     pickFiles([photo('2.jpg')])
-    await sign.tap('.out-photos__add')
+    await sign.tap('.record-photos__add')
     fault()
     pickFiles([photo('3.jpg')])
-    await sign.tap('.out-photos__add')
+    await sign.tap('.record-photos__add')
     expect(tip()).toBe(text)
     expect(sign.shape('上班打卡照片')).toEqual({ photos: 2, deletes: 2, adds: 1 })
   })

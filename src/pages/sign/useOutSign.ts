@@ -42,7 +42,7 @@ export function useOutSign(
   }
 
   function DelImg(photos: PhotoBatch, photo: BatchPhoto) {
-    void photos.remove(photo)
+    return photos.remove(photo)
   }
 
   function ViewImage(photos: PhotoBatch, index: number) {
@@ -113,12 +113,14 @@ export function useOutSign(
 
   const grid = (title: string, photos: PhotoBatch, recorded: boolean) => ({
     title,
-    photos: photos.of(OUT_SIGN_KIND),
-    deletable: !recorded,
-    addable: photos.remaining(OUT_SIGN_KIND) > 0,
-    onAdd: () => ChooseImage(photos),
-    onRemove: (photo: BatchPhoto) => DelImg(photos, photo),
-    onPreview: (index: number) => ViewImage(photos, index),
+    locked: recorded,
+    list: {
+      files: photos.of(OUT_SIGN_KIND),
+      busy: photos.uploading.value > 0,
+      choose: async () => ChooseImage(photos),
+      preview: (index: number) => ViewImage(photos, index),
+      remove: (index: number) => DelImg(photos, photos.of(OUT_SIGN_KIND)[index]),
+    },
   })
 
   /** The grids of the tab, each once its list holds a photo. */
@@ -126,7 +128,7 @@ export function useOutSign(
     [
       grid('上班打卡照片', up, !!day.signDate.value),
       grid('下班打卡照片', be, !!day.offTime.value),
-    ].filter((g) => g.photos.length > 0),
+    ].filter((g) => g.list.files.length > 0),
   )
 
   return { handleOutSign, handleEarlyOutSign, grids, busy }
