@@ -86,23 +86,32 @@ const field = (fieldName: string, name: string, formType: string, value: unknown
   value,
 })
 
-const COSTS = ['交通费', '住宿费', '餐费', '通讯费'] as const
+const COSTS = ['交通费', '差旅费', '住宿费', '餐费', '通讯费'] as const
 const COST_NOTES: Record<(typeof COSTS)[number], string> = {
   交通费: '往返项目现场高铁及打车费用',
+  差旅费: '项目现场出差往返及补助',
   住宿费: '现场协调期间酒店住宿',
   餐费: '加班工作餐',
   通讯费: '项目部网络及话费',
 }
 
+/** The rows add up to the amount the approval's summary names, when it names one. */
 function costRows(seed: DetailSeed): DemoCostRow[] {
   const count = 1 + (seed.examineId % 3)
+  const named = /([\d,]+\.\d{2}) 元/.exec(seed.content)
+  const total = named ? Number(named[1].replace(/,/g, '')) : 180 * count
+  let left = total
+  // The first row is of the kind the summary starts with.
+  const first = Math.max(0, COSTS.findIndex((type) => seed.content.startsWith(type)))
   return Array.from({ length: count }, (_, k) => {
-    const type = COSTS[(seed.examineId + k) % COSTS.length]
+    const type = COSTS[(first + k) % COSTS.length]
     const day = hoursAfter(seed.createTime, -24 * (k * 2 + 2)).slice(0, 10)
+    const amount = k === count - 1 ? left : Math.round((total / count) * (k % 2 ? 0.8 : 1.2))
+    left -= amount
     return {
       batchId: batchOf(seed.examineId, k + 1),
       startAddress: type,
-      traffic: `${(((seed.examineId * 37 + k * 113) % 900) + 60).toFixed(2)}`,
+      traffic: amount.toFixed(2),
       startTime: chinaMidnight(day),
       description: COST_NOTES[type],
     }
@@ -125,7 +134,8 @@ function leaveFields(seed: DetailSeed): FormField[] {
 }
 
 function fieldsOf(seed: DetailSeed, travel: DemoCostRow[]): FormField[] {
-  const project = PROJECTS[seed.examineId % PROJECTS.length]
+  const project =
+    PROJECTS.find((name) => seed.content.includes(name)) ?? PROJECTS[seed.examineId % PROJECTS.length]
   const from = hoursAfter(seed.createTime, 20).slice(0, 10)
   switch (seed.categoryId) {
     case LEAVE:
