@@ -1,6 +1,7 @@
 // What an office approval holds beyond its list row: its form values, reimbursement rows, file
 // batches and log, seeded to agree with the row, and the moves of its flow.
 import type { FormField } from '../src/types/examine.ts'
+import type { DemoExamine } from './examines.ts'
 import { APPROVAL_BATCH_ID, type DemoFileStore } from './fileStore.ts'
 import { sitePhoto } from './photos.ts'
 
@@ -25,17 +26,18 @@ export interface DemoCostRow {
 }
 
 /** What a seeded approval's details are made from. */
-export interface DetailSeed {
-  examineId: number
-  categoryId: number
-  createUserId: number
-  createTime: string
-  content: string
-  remark: string
-  examineStatus: number
-  approverIds: number[]
-  doneIds: number[]
-}
+export type DetailSeed = Pick<
+  DemoExamine,
+  | 'examineId'
+  | 'categoryId'
+  | 'createUserId'
+  | 'createTime'
+  | 'content'
+  | 'remark'
+  | 'examineStatus'
+  | 'approverIds'
+  | 'doneIds'
+>
 
 export interface ExamineDetails {
   fields: FormField[]
@@ -222,7 +224,7 @@ export function seedDetails(seed: DetailSeed): ExamineDetails {
 /** Registers the seeded photos: receipts under each cost row, a meeting notice on some trips. */
 export function seedExamineFiles(
   store: DemoFileStore,
-  records: readonly (DetailSeed & ExamineDetails)[],
+  records: readonly DemoExamine[],
 ): void {
   let variant = 0
   const add = (batchId: string, name: string, day: string) => {
@@ -251,20 +253,12 @@ export function seedExamineFiles(
   }
 }
 
-export interface Decision {
-  examineStatus: number
-  approverIds: number[]
-  nextSteps: number[][]
-  doneIds: number[]
-  log: DemoLogStep[]
-}
-
 /**
  * Moves a flow on: a pass goes to the next step or settles it as passed, a refusal settles it,
  * the applicant's withdrawal ends it. Or-signing: one approver decides the whole step.
  */
 export function decide(
-  record: Decision & { createUserId: number },
+  record: DemoExamine,
   userId: number,
   action: 1 | 2 | 4,
   remarks: string,

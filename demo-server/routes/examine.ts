@@ -1,5 +1,5 @@
-import { Hono } from 'hono'
-import type { OssFile } from '../../src/types/common.ts'
+import { Hono, type Context } from 'hono'
+import type { ApiResult, OssFile } from '../../src/types/common.ts'
 import type {
   CostDetailRow,
   ExamineDataMap,
@@ -145,126 +145,134 @@ export function examineRoutes(ctx: DemoContext): Hono<DemoEnv> {
     return c.json(ok(pageList(found, body.page, body.limit)))
   })
 
-  /** The approval of an id or flow run, when the signed-in user takes part in it. */
-  function reach(
-    found: DemoExamine | undefined,
-    me: number,
-  ): { record: DemoExamine } | { refused: string } {
-    if (!found) return { refused: NOT_FOUND }
-    if (!takesPart(found, me)) return { refused: NOT_YOURS }
-    return { record: found }
-  }
   const byId = (value: unknown) => examine().records.find((r) => r.examineId === idOf(value))
   const byRun = (value: unknown) =>
     examine().records.find((r) => r.examineRecordId === idOf(value))
+
+  /**
+   * A route about one approval: the approval is found and the signed-in user takes part in it,
+   * or the answer says which is not so.
+   */
+  const about =
+    (
+      find: (body: Body, c: Context<DemoEnv>) => DemoExamine | undefined,
+      handle: (record: DemoExamine, me: number, body: Body) => ApiResult<unknown>,
+    ) =>
+    async (c: Context<DemoEnv>) => {
+      const body = await readBody(c)
+      const me = signedInUser(c).userId
+      const record = find(body, c)
+      if (!record) return c.json(refusal(NOT_FOUND))
+      if (!takesPart(record, me)) return c.json(refusal(NOT_YOURS))
+      return c.json(handle(record, me, body))
+    }
 
   const batchFiles = (batchId: string): OssFile[] =>
     ctx.state.files.files.filter((f) => f.batchId === batchId).map(toOssFile)
   const costRows = (record: DemoExamine): CostDetailRow[] =>
     record.travel.map((row) => ({ ...row, file: batchFiles(row.batchId) }))
+  const nameOf = (id: number) => employees().find((e) => e.employeeId === id)?.employeeName ?? ''
 
-  routes.post('/oaExamine/getField', async (c) => {
-    const body = await readBody(c)
-    const me = signedInUser(c).userId
-    const reached = reach(byId(body.examineId), me)
-    if ('refused' in reached) return c.json(refusal(reached.refused))
-    const { record } = reached
-    const editing = Number(body.isDetail) === 2
-    if (editing && !rightsOf(record, me).isUpdate) return c.json(refusal('此申请当前不可编辑'))
-    const rows: FormField[] = record.fields.map((f) => ({
-      ...f,
-      field: f.fieldName,
-      ...(f.formType === 'examine_cause' ? { value: costRows(record) } : {}),
-    }))
-    // An edit takes the fields as the form draws them, in groups.
-    return c.json(ok(editing ? [rows] : rows))
-  })
+  routes.post(
+    '/oaExamine/getField',
+    about(
+      (body) => byId(body.examineId),
+      (record, me, body) => {
+        const editing = Number(body.isDetail) === 2
+        if (editing && !rightsOf(record, me).isUpdate) return refusal('此申请当前不可编辑')
+        const rows: FormField[] = record.fields.map((f) => ({
+          ...f,
+          field: f.fieldName,
+          ...(f.formType === 'examine_cause' ? { value: costRows(record) } : {}),
+        }))
+        // An edit takes the fields as the form draws them, in groups.
+        return ok(editing ? [rows] : rows)
+      },
+    ),
+  )
 
-  routes.post('/oaExamine/queryOaExamineInfo/:id', (c) => {
-    const reached = reach(byId(c.req.param('id')), signedInUser(c).userId)
-    if ('refused' in reached) return c.json(refusal(reached.refused))
-    const { record } = reached
-    return c.json(
-      ok<ExamineInfo>({
-        examineId: record.examineId,
-        categoryId: record.categoryId,
-        examineRecordId: record.examineRecordId,
-        batchId: record.batchId,
-        file: batchFiles(record.batchId),
-        examineTravelList: costRows(record),
-        examineStatus: record.examineStatus,
-        content: record.content,
-        remark: record.remark,
-        createTime: record.createTime,
-      }),
-    )
-  })
+  routes.post(
+    '/oaExamine/queryOaExamineInfo/:id',
+    about(
+      (_body, c) => byId(c.req.param('id')),
+      (record) =>
+        ok<ExamineInfo>({
+          examineId: record.examineId,
+          categoryId: record.categoryId,
+          examineRecordId: record.examineRecordId,
+          batchId: record.batchId,
+          file: batchFiles(record.batchId),
+          examineTravelList: costRows(record),
+          examineStatus: record.examineStatus,
+          content: record.content,
+          remark: record.remark,
+          createTime: record.createTime,
+        }),
+    ),
+  )
 
-  routes.post('/examineRecord/queryExamineRecordList', async (c) => {
-    const body = await readBody(c)
-    const me = signedInUser(c).userId
-    const reached = reach(byRun(body.recordId), me)
-    if ('refused' in reached) return c.json(refusal(reached.refused))
-    const { isCheck, isRecheck } = rightsOf(reached.record, me)
-    return c.json(
-      ok<ExamineRecordState>({
-        sendUserList: examineUsers(employees(), reached.record.ccIds),
-        isCheck,
-        isRecheck,
-      }),
-    )
-  })
+  routes.post(
+    '/examineRecord/queryExamineRecordList',
+    about(
+      (body) => byRun(body.recordId),
+      (record, me) => {
+        const { isCheck, isRecheck } = rightsOf(record, me)
+        return ok<ExamineRecordState>({
+          sendUserList: examineUsers(employees(), record.ccIds),
+          isCheck,
+          isRecheck,
+        })
+      },
+    ),
+  )
 
-  routes.post('/examineRecord/queryExamineRecordLog', async (c) => {
-    const body = await readBody(c)
-    const reached = reach(byRun(body.recordId), signedInUser(c).userId)
-    if ('refused' in reached) return c.json(refusal(reached.refused))
-    const nameOf = (id: number) => employees().find((e) => e.employeeId === id)?.employeeName ?? ''
-    return c.json(
-      ok<ExamineLogEntry[]>(
-        reached.record.log.map((step) => ({
-          examineTime: step.time,
-          examineUserName: nameOf(step.userId),
-          examineUserId: step.userId,
-          examineStatus: step.status,
-          remarks: step.remarks,
-        })),
-      ),
-    )
-  })
+  routes.post(
+    '/examineRecord/queryExamineRecordLog',
+    about(
+      (body) => byRun(body.recordId),
+      (record) =>
+        ok<ExamineLogEntry[]>(
+          record.log.map((step) => ({
+            examineTime: step.time,
+            examineUserName: nameOf(step.userId),
+            examineUserId: step.userId,
+            examineStatus: step.status,
+            remarks: step.remarks,
+          })),
+        ),
+    ),
+  )
 
-  routes.post('/examineRecord/auditExamine', async (c) => {
-    const body = await readBody(c)
-    const me = signedInUser(c).userId
-    const reached = reach(byRun(body.recordId), me)
-    if ('refused' in reached) return c.json(refusal(reached.refused))
-    const { record } = reached
-    const typeId = body.typeId
-    if (typeId !== undefined && typeId !== null && typeId !== '' && idOf(typeId) !== record.examineId) {
-      return c.json(refusal('审批记录与申请不符'))
-    }
-    const action = Number(body.status)
-    const rights = rightsOf(record, me)
-    if (action === 1 || action === 2) {
-      if (!rights.isCheck) return c.json(refusal('此审批当前无需您处理'))
-    } else if (action === 4) {
-      if (!rights.isRecheck) return c.json(refusal('此申请当前不可撤销'))
-    } else {
-      return c.json(refusal('审批操作不正确'))
-    }
-    decide(record, me, action, text(body.remarks), chinaClock(ctx.now()).dateTime)
-    return c.json(ok(null))
-  })
+  routes.post(
+    '/examineRecord/auditExamine',
+    about(
+      (body) => byRun(body.recordId),
+      (record, me, body) => {
+        // An office approval names itself too; business and project approvals send no id.
+        const unnamed = body.typeId === undefined || body.typeId === null || body.typeId === ''
+        if (!unnamed && idOf(body.typeId) !== record.examineId) return refusal('审批记录与申请不符')
+        const action = Number(body.status)
+        const rights = rightsOf(record, me)
+        if (action !== 1 && action !== 2 && action !== 4) return refusal('审批操作不正确')
+        if (action !== 4 && !rights.isCheck) return refusal('此审批当前无需您处理')
+        if (action === 4 && !rights.isRecheck) return refusal('此申请当前不可撤销')
+        decide(record, me, action, text(body.remarks), chinaClock(ctx.now()).dateTime)
+        return ok(null)
+      },
+    ),
+  )
 
-  routes.post('/oaExamine/deleteOaExamine', async (c) => {
-    const body = await readBody(c)
-    const me = signedInUser(c).userId
-    const reached = reach(byId(body.examineId), me)
-    if ('refused' in reached) return c.json(refusal(reached.refused))
-    if (!rightsOf(reached.record, me).isDelete) return c.json(refusal('此申请当前不可删除'))
-    examine().records = examine().records.filter((r) => r !== reached.record)
-    return c.json(ok(null))
-  })
+  routes.post(
+    '/oaExamine/deleteOaExamine',
+    about(
+      (body) => byId(body.examineId),
+      (record, me) => {
+        if (!rightsOf(record, me).isDelete) return refusal('此申请当前不可删除')
+        examine().records = examine().records.filter((r) => r !== record)
+        return ok(null)
+      },
+    ),
+  )
 
   return routes
 }

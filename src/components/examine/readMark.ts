@@ -2,6 +2,7 @@ import { setBadgeNumber } from '@/runtime'
 import { adminApi } from '@/api/admin'
 import { globalData } from '@/common/appGlobal'
 import { readUnreadCount } from '@/common/launch'
+import { answerOf } from '@/common/service/http'
 import { $tip } from '@/common/tip'
 
 /**
@@ -13,13 +14,9 @@ export async function markMessageRead(
   messageId: string | number,
   options: { keepTotal?: boolean } = {},
 ): Promise<void> {
-  let answer
-  try {
-    answer = (await adminApi.readMessage(messageId)).data
-  } catch {
-    return
-  }
-  if (answer?.code !== 0) return $tip.alert(answer?.msg ?? '')
+  const answer = await answerOf(adminApi.readMessage(messageId))
+  if (!answer) return
+  if (answer.code !== 0) return $tip.alert(answer.msg)
   const count = await readUnreadCount()
   if (count === null) return
   if (options.keepTotal) globalData.unreadCount = count

@@ -323,30 +323,21 @@ describe("approval detail: the applicant's own", () => {
   it.each([
     { name: 'the record state refused: the list flags', mysubmit: 'true', state: 'refused', shown: ['撤销', '删除', '编辑'] },
     { name: 'the record state answered: its withdraw flag wins', mysubmit: 'true', state: 'answered', shown: ['删除', '编辑'] },
-    { name: 'not from the submitted list', mysubmit: undefined, state: 'answered', shown: [] },
+    { name: 'not from the submitted list', mysubmit: null, state: 'answered', shown: [] },
   ])('$name', async ({ mysubmit, state, shown }) => {
     if (state === 'refused') backEnd.override(STATE, refused('服务繁忙'))
-    const own = refusedOwn()
-    const detail = await openDetail({
-      id: own.examineId,
-      flag: 'done',
-      categoryTitle: '出差审批',
-      recordId: own.examineRecordId,
-      mysubmit,
-      permission: everything,
-      categoryId: own.categoryId,
-    })
+    const { detail } = await openOwn(mysubmit)
     expect(detail.mine()).toEqual(shown)
   })
 
-  async function openOwn() {
+  async function openOwn(mysubmit: string | null = 'true') {
     const own = refusedOwn()
     const detail = await openDetail({
       id: own.examineId,
       flag: 'done',
       categoryTitle: '出差审批',
       recordId: own.examineRecordId,
-      mysubmit: 'true',
+      mysubmit: mysubmit ?? undefined,
       permission: everything,
       categoryId: own.categoryId,
     })

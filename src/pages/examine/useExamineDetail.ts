@@ -1,11 +1,12 @@
 import { reactive, ref } from 'vue'
 import { emit, navigateBack, navigateTo, onLoad, onUnload, pageUrl, type PageQuery } from '@/runtime'
 import { examineApi } from '@/api/examine'
+import { answerOf, type HttpAnswer } from '@/common/service/http'
 import { $tip } from '@/common/tip'
 import { publicDownloadUrl } from '@/common/util/fileUrl'
 import { markMessageRead } from '@/components/examine/readMark'
 import { useAppStore } from '@/store'
-import type { OssFile } from '@/types/common'
+import type { ApiResult, OssFile } from '@/types/common'
 import type {
   CostDetailRow,
   ExamineInfo,
@@ -14,6 +15,13 @@ import type {
   FormField,
 } from '@/types/examine'
 import { isSet, parsePermission, shownFields } from './examineDetail'
+
+/** An accepted answer; a refusal is said, and neither it nor a failed call gives one. */
+async function accepted<T>(call: Promise<HttpAnswer<ApiResult<T>>>): Promise<ApiResult<T> | null> {
+  const answer = await answerOf(call)
+  if (answer && answer.code !== 0) $tip.alert(answer.msg)
+  return answer?.code === 0 ? answer : null
+}
 
 /** The wait before the page closes itself after a decision, a delete or a refused application. */
 export const RETURN_DELAY_MS = 1000
@@ -65,26 +73,19 @@ export function useExamineDetail() {
   }
 
   async function queryDetail() {
-    let answer
-    try {
-      answer = (await examineApi.getField({ examineId: examineId.value, isDetail: 1, type: 1 })).data
-    } catch {
-      return
-    }
-    if (answer?.code !== 0) return $tip.alert(answer?.msg ?? '')
+    const answer = await accepted(
+      examineApi.getField({ examineId: examineId.value, isDetail: 1, type: 1 }),
+    )
+    if (!answer) return
     dataList.value = shownFields(answer.data)
     loading.value = false
   }
 
   async function queryFile() {
-    let answer
-    try {
-      answer = (await examineApi.queryOaExamineInfo(examineId.value)).data
-    } catch {
-      return
-    }
-    if (answer?.code !== 0) {
-      $tip.alert(answer?.msg ?? '')
+    const answer = await answerOf(examineApi.queryOaExamineInfo(examineId.value))
+    if (!answer) return
+    if (answer.code !== 0) {
+      $tip.alert(answer.msg)
       return later(back)
     }
     const info: Partial<ExamineInfo> = answer.data ?? {}
@@ -102,26 +103,16 @@ export function useExamineDetail() {
   }
 
   async function queryExamFlow() {
-    let answer
-    try {
-      answer = (await examineApi.queryExamineRecordList(recordId.value)).data
-    } catch {
-      return
-    }
-    if (answer?.code !== 0) return $tip.alert(answer?.msg ?? '')
+    const answer = await accepted(examineApi.queryExamineRecordList(recordId.value))
+    if (!answer) return
     sendUserList.value = answer.data?.sendUserList ?? []
     permission.isCheck = isSet(answer.data?.isCheck)
     permission.isRecheck = isSet(answer.data?.isRecheck)
   }
 
   async function queryLog() {
-    let answer
-    try {
-      answer = (await examineApi.queryExamineRecordLog(recordId.value)).data
-    } catch {
-      return
-    }
-    if (answer?.code !== 0) return $tip.alert(answer?.msg ?? '')
+    const answer = await accepted(examineApi.queryExamineRecordLog(recordId.value))
+    if (!answer) return
     flowList.value = Array.isArray(answer.data) ? answer.data : []
   }
 
@@ -141,16 +132,12 @@ export function useExamineDetail() {
       return
     }
     deleting.value = true
-    let answer
-    try {
-      answer = (await examineApi.deleteOaExamine(examineId.value)).data
-    } catch {
-      return
-    } finally {
-      deleting.value = false
-    }
+    const answer = await answerOf(examineApi.deleteOaExamine(examineId.value)).finally(
+      () => (deleting.value = false),
+    )
+    if (!answer) return
     // A refusal is said, so nobody takes the application for deleted.
-    if (answer?.code !== 0) return $tip.alert(answer?.msg || '删除失败')
+    if (answer.code !== 0) return $tip.alert(answer.msg || '删除失败')
     emit('refresh')
     $tip.alert('删除成功')
     later(() => {
