@@ -1,5 +1,6 @@
 import type { LoginUser } from '../src/types/common.ts'
 import { seedEmployees, seedExamineState, type DemoEmployee, type DemoExamineState } from './examines.ts'
+import { seedExamineFiles } from './examineDetails.ts'
 import type { WorkRequirement, WorkResult } from '../src/types/promng.ts'
 import { seedExams, type DemoExamState } from './exams.ts'
 import { DOCX_TYPE, SAMPLE_FILES, seedFileStore, type DemoFileStore } from './fileStore.ts'
@@ -60,6 +61,7 @@ export function createState(): DemoState {
   }
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)
+  seedExamineFiles(files, state.examine.records)
   return state
 }
 

@@ -9,6 +9,9 @@ type Id = string | number
 export const adminApi = {
   /** The signed-in user's unread-message counters. */
   queryUnreadCount,
+  /** Marks one of the signed-in user's messages read. */
+  readMessage: (messageId: Id) =>
+    $http.post<null>(`/adminMessage/readMessage?messageId=${encodeURIComponent(String(messageId))}`),
   /** Registers an uploaded file under a batch; `data` is the registered file on `code` 0. */
   saveFile: (body: OssSaveRequest) => $http.post<OssFile>('/adminFile/sso/save', body),
   /** The module codes the signed-in user holds ("examine", "dataDelete" ...). */
