@@ -3,7 +3,7 @@ import { navigateBack, navigateTo, pageUrl, setStorageSync } from '@/runtime'
 import { setProfile } from '@/runtime/testing'
 import type { TestBackEnd } from '@/common/testing'
 import type { WorkResult } from '@/types/promng'
-import { bootPages, endPageTest, flush, pageElement, routes, signInStored, until, usePageTest } from '../testing'
+import { bootPages, endPageTest, flush, pageElement, routes, signInStored, tap, until, usePageTest } from '../testing'
 
 let backEnd: TestBackEnd
 
@@ -38,11 +38,6 @@ async function openList(path: string, query: Record<string, string>, username = 
   await flush()
   const page = pageElement(path)
   await until(() => page.querySelector('.cu-custom__content') !== null, 'the navigation bar')
-  const tap = async (el: Element | null | undefined) => {
-    if (!el) throw new Error('nothing to tap')
-    ;(el as HTMLElement).click()
-    await flush()
-  }
   const rows = () => [...page.querySelectorAll<HTMLElement>('.record-row')]
   return {
     page,

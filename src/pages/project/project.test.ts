@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, navigateTo, pageUrl, setStorageSync } from '@/runtime'
 import { getUiState, setProfile } from '@/runtime/testing'
 import type { TestBackEnd } from '@/common/testing'
-import { bootPages, endPageTest, flush, pageElement, routes, signInStored, until, usePageTest } from '../testing'
+import { bootPages, endPageTest, flush, pageElement, routes, signInStored, tap, until, usePageTest } from '../testing'
 import { builtInGroups } from './workspaceTiles'
 
 const WORKSPACE = 'pages/project/project'
@@ -21,11 +21,6 @@ async function openWorkspace(username = 'liuyang') {
   await flush()
   const page = pageElement(WORKSPACE)
   await until(() => page.querySelector('.cu-custom__content') !== null, 'the navigation bar')
-  const tap = async (el: Element | null | undefined) => {
-    if (!el) throw new Error('nothing to tap')
-    ;(el as HTMLElement).click()
-    await flush()
-  }
   return {
     page,
     tap,

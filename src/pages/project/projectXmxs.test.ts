@@ -4,7 +4,7 @@ import { answerModal, getUiState, pickFiles, setProfile } from '@/runtime/testin
 import type { TestBackEnd } from '@/common/testing'
 import { getDate } from '@/common/util/date'
 import type { WorkResult } from '@/types/promng'
-import { advance, bootPages, endPageTest, flush, pageElement, routes, signInStored, until, usePageTest } from '../testing'
+import { advance, bootPages, endPageTest, flush, pageElement, routes, signInStored, tap, until, usePageTest } from '../testing'
 
 const PAGE = 'pages/project/projectXmxs'
 const LIST = 'pages/project/projectXmxsList'
@@ -37,11 +37,6 @@ async function openPatrol(query: Record<string, string | number>) {
   await flush()
   const page = pageElement(PAGE)
   await until(() => page.querySelector('.cu-custom__content') !== null, 'the navigation bar')
-  const tap = async (el: Element | null | undefined) => {
-    if (!el) throw new Error('nothing to tap')
-    ;(el as HTMLElement).click()
-    await flush()
-  }
   const field = (label: string) =>
     [...page.querySelectorAll<HTMLElement>('.record-field')].find((f) =>
       f.querySelector('.record-field__label')?.textContent?.includes(label),
