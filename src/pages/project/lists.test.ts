@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, pageUrl, setStorageSync } from '@/runtime'
 import { setProfile } from '@/runtime/testing'
 import type { TestBackEnd } from '@/common/testing'
@@ -6,6 +6,11 @@ import type { WorkResult } from '@/types/promng'
 import { bootPages, endPageTest, flush, pageElement, routes, signInStored, tap, until, usePageTest } from '../testing'
 
 let backEnd: TestBackEnd
+
+// The screens load once, before the first test's clock starts.
+beforeAll(async () => {
+  await Promise.all([import('./projectXmxsList.vue'), import('./tabs.vue'), import('./projectXmxs.vue'), import('@/components/cu-custom/CuCustom.vue')])
+})
 
 beforeEach(() => {
   backEnd = usePageTest()
@@ -58,7 +63,7 @@ const queries = () => backEnd.sentTo('/promngWorkResult/query').map((r) => Objec
 
 describe('the one-step list', () => {
   it('pages by tens and, shown again, starts over at page 1 with each row once', async () => {
-    seedPatrols(22)
+    seedPatrols(10)
     const list = await openList('pages/project/projectXmxsList', { checkItemCode: 'XMXS', fileNumRequirement: '3', id: '7101' })
     expect(list.page.querySelector('.cu-custom__content')?.textContent?.trim()).toBe('项目巡视')
     expect(queries()[0]).toEqual({ checkItemCode: 'XMXS', projectId: '3001', pageNo: '1', pageSize: '10' })

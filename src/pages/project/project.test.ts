@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, navigateTo, pageUrl, setStorageSync } from '@/runtime'
 import { getUiState, setProfile } from '@/runtime/testing'
 import type { TestBackEnd } from '@/common/testing'
@@ -7,6 +7,11 @@ import { builtInGroups } from './workspaceTiles'
 
 const WORKSPACE = 'pages/project/project'
 let backEnd: TestBackEnd
+
+// The screens load once, before the first test's clock starts.
+beforeAll(async () => {
+  await Promise.all([import('./project.vue'), import('./projectXmxsList.vue'), import('@/components/cu-custom/CuCustom.vue')])
+})
 
 beforeEach(() => {
   backEnd = usePageTest()

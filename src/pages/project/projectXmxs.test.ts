@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, pageUrl, setImageCodec, setStorageSync, type ImageCodec } from '@/runtime'
 import { answerModal, getUiState, pickFiles, setProfile } from '@/runtime/testing'
 import type { TestBackEnd } from '@/common/testing'
@@ -18,6 +18,11 @@ const smallerJpeg: ImageCodec = async () => ({
 })
 const photo = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0, 0, 0])], name, { type: 'image/jpeg' })
 const photos = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => photo(`${prefix}${i + 1}.jpg`))
+
+// The screens load once, before the first test's clock starts.
+beforeAll(async () => {
+  await Promise.all([import('./projectXmxs.vue'), import('./projectXmxsList.vue'), import('@/components/cu-custom/CuCustom.vue')])
+})
 
 beforeEach(() => {
   backEnd = usePageTest()
