@@ -97,7 +97,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const ctx: DemoContext = {
     basePath,
     state: createState(),
-    now: options.now ?? Date.now,
+    // Read at each call, so that a test's fake clock reaches the server as it reaches the app.
+    now: options.now ?? (() => Date.now()),
     accessTtlMs: options.accessTtlMs ?? ACCESS_TTL_MS,
     refreshTtlMs: options.refreshTtlMs ?? REFRESH_TTL_MS,
   }

@@ -1,6 +1,7 @@
 import { $http } from '@/common/service/http'
 import type { RecordsPage } from '@/types/common'
 import type {
+  OutSignRequest,
   ProjectRecord,
   SignAddress,
   SignRecord,
@@ -50,4 +51,6 @@ export const promngApi = {
   getSignAddressList: () => $http.get<SignAddress[]>('/promngSig/addressList'),
   /** An on-site clock-in or clock-out. */
   sign: (body: SignRequest) => $http.post<null>('/promngSign/sign', body),
+  /** An out-of-office clock-in or clock-out, with its photo batch. */
+  outSign: (body: OutSignRequest) => $http.post<null>('/promngSign/outSign', body),
 }

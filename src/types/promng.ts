@@ -197,3 +197,6 @@ export interface SignRequest {
   /** Present for a clock-out and its update. */
   endAddress?: string
 }
+
+/** The JSON body of POST /promngSign/outSign, an out-of-office clock: no position, a photo batch. */
+export type OutSignRequest = { address: string; upMapId: string } | { endAddress: string; beMapId: string }
