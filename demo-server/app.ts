@@ -8,6 +8,7 @@ import { controlRoutes } from './control.ts'
 import { createFaults, faultMiddleware } from './faults.ts'
 import type { Faults } from './faults.ts'
 import { ConnectionDropped, DemoHttpError, errorBody } from './http.ts'
+import { dictRoutes } from './routes/dict.ts'
 import { examineRoutes } from './routes/examine.ts'
 import { examRoutes } from './routes/exam.ts'
 import { filesRoutes } from './routes/files.ts'
@@ -35,6 +36,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   mapRoutes,
   examineRoutes,
   examRoutes,
+  dictRoutes,
 ]
 
 export interface DemoServerOptions {

@@ -2,6 +2,7 @@ import { $http } from '@/common/service/http'
 import { queryUnreadCount } from '@/common/service/unreadCount'
 import type { OssFile, OssSaveRequest } from '@/types/common'
 import type { DeptUsers } from '@/types/examine'
+import type { DictItem } from '@/types/admin'
 
 type Id = string | number
 
@@ -16,6 +17,9 @@ export const adminApi = {
   saveFile: (body: OssSaveRequest) => $http.post<OssFile>('/adminFile/sso/save', body),
   /** The module codes the signed-in user holds ("examine", "dataDelete" ...). */
   getAppPermissions: () => $http.get<string[]>('/adminPermissions/getAppPermissions'),
+  /** The entries of a dictionary, such as the parallel inspection's contents "project_pxjy_item". */
+  getDictItems: (code: string) =>
+    $http.get<DictItem[]>(`/adminDict/getDictItems/${encodeURIComponent(code)}`),
   /** The departments under one (0: the top), with the users of that department. */
   queryDeptUserByExamine: (deptId: Id) =>
     $http.post<DeptUsers | null>(
