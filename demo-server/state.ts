@@ -2,7 +2,7 @@ import type { DictItem } from '../src/types/admin.ts'
 import type { LoginUser } from '../src/types/common.ts'
 import { seedEmployees, seedExamineState, type DemoEmployee, type DemoExamineState } from './examines.ts'
 import { seedExamineFiles } from './examineDetails.ts'
-import type { WorkRequirement, WorkResult } from '../src/types/promng.ts'
+import type { LedgerItem, WorkRequirement, WorkResult } from '../src/types/promng.ts'
 import { seedExams, type DemoExamState } from './exams.ts'
 import { DOCX_TYPE, SAMPLE_FILES, seedFileStore, type DemoFileStore } from './fileStore.ts'
 import { seedMessages, type DemoMessage } from './messages.ts'
@@ -11,6 +11,7 @@ import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
 import { seedDicts } from './dicts.ts'
 import { seedRecordFiles, seedWorkReqs, seedWorkResults } from './workResults.ts'
 import { seedSigns, type DemoSignState } from './signs.ts'
+import { seedLedgerFiles, seedLedgerItems } from './ledgers.ts'
 
 export type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser, DeviceInfo } from './records.ts'
 
@@ -29,6 +30,8 @@ export interface DemoState {
   workReqs: WorkRequirement[]
   /** Supervision records of the projects. */
   workResults: WorkResult[]
+  /** The items of the projects' ledgers; their documents are in `files`. */
+  ledgerItems: LedgerItem[]
   /** The dictionaries the screens pick from, by code. */
   dicts: Record<string, DictItem[]>
   /** Sign places, attendance rules and clocks. */
@@ -48,16 +51,20 @@ export function createState(): DemoState {
   const workResults = seedWorkResults()
   const document = SAMPLE_FILES.find((file) => file.contentType === DOCX_TYPE)!
   seedRecordFiles(files, workResults, document)
+  const projects = seedProjects()
+  const ledgerItems = seedLedgerItems(projects)
+  seedLedgerFiles(files, projects, ledgerItems)
   const state: DemoState = {
     depts: seedDepts(),
     roles: seedRoles(),
     users: seedUsers(),
-    projects: seedProjects(),
+    projects,
     sessions: new Map(),
     files,
     messages: seedMessages(),
     workReqs: seedWorkReqs(),
     workResults,
+    ledgerItems,
     dicts: seedDicts(),
     signs: { places: [], workTimes: {}, records: [], nextId: 1 },
     employees: seedEmployees(),
