@@ -56,8 +56,8 @@ export function seedLedgerFiles(store: DemoFileStore, projects: readonly DemoPro
   }
   const [first, second] = projects
   if (first) {
-    file(first, '监理规划', `${first.name}监理规划.pdf`, '2026-03-20', true)
+    file(first, '监理规划', `${first.name}规划.pdf`, '2026-03-20', true)
     file(first, '施工组织设计及专项施工方案报审表与审批意见汇总', '3#楼高大模板支撑体系专项施工方案报审表及审批意见.docx', '2026-06-02', false)
   }
-  if (second) file(second, '监理规划', `${second.name}监理规划.pdf`, '2026-05-12', true)
+  if (second) file(second, '监理规划', `${second.name}规划.pdf`, '2026-05-12', true)
 }

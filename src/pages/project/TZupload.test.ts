@@ -54,7 +54,7 @@ describe('the ledger', () => {
     const doc = '3#楼高大模板支撑体系专项施工方案报审表及审批意见.docx'
     expect(ledger.documents(long.name)).toEqual([doc])
     expect(ledger.item(long.name).querySelector('.ledger__file-name')?.textContent).toBe(`${doc.slice(0, 16)}...${doc.slice(-7)}`)
-    expect(ledger.documents('监理规划')).toEqual(['滨江新城安置房二期工程监理监理规划.pdf'])
+    expect(ledger.documents('监理规划')).toEqual(['滨江新城安置房二期工程监理规划.pdf'])
     // One request per item, each by the project and the item.
     expect(backEnd.sentTo('/promngLedgerItem/findDataByLedger')[0].url.searchParams.get('ledgerId')).toBe('5001')
     const asked = backEnd.sent.filter((r) => r.url.pathname.startsWith('/api/adminFile/queryFileList/')).map((r) => r.url.pathname.split('/').pop())
@@ -72,7 +72,7 @@ describe('the ledger', () => {
     await advance(500)
     await until(() => ledger.items().length > 0, 'the items')
     expect(ledger.documents(other.name)).toEqual(['开工令.pdf'])
-    expect(ledger.documents('监理规划')).toEqual(['滨江新城安置房二期工程监理监理规划.pdf'])
+    expect(ledger.documents('监理规划')).toEqual(['滨江新城安置房二期工程监理规划.pdf'])
   })
 
   it('uploads a document to an item under the indicator, tips and lists it once, even with two uploads at once', async () => {
