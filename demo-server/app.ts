@@ -8,6 +8,7 @@ import { controlRoutes } from './control.ts'
 import { createFaults, faultMiddleware } from './faults.ts'
 import type { Faults } from './faults.ts'
 import { ConnectionDropped, DemoHttpError, errorBody } from './http.ts'
+import { adminRoutes } from './routes/admin.ts'
 import { filesRoutes } from './routes/files.ts'
 import { mapRoutes } from './routes/map.ts'
 import { messageRoutes } from './routes/message.ts'
@@ -15,6 +16,7 @@ import { previewRoutes } from './routes/preview.ts'
 import { projectRoutes } from './routes/project.ts'
 import { sessionRoutes } from './routes/session.ts'
 import { signRoutes } from './routes/sign.ts'
+import { statsRoutes } from './routes/stats.ts'
 import { workResultRoutes } from './routes/workResult.ts'
 import { ACCESS_TTL_MS, REFRESH_TTL_MS } from './settings.ts'
 import { createSocketHub, type SocketHub } from './sockets.ts'
@@ -30,6 +32,8 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   workResultRoutes,
   projectRoutes,
   signRoutes,
+  statsRoutes,
+  adminRoutes,
   mapRoutes,
 ]
 

@@ -6,6 +6,8 @@ import type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser } from './r
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
 import { seedWorkResults } from './workResults.ts'
 import { seedSigns, type DemoSignState } from './signs.ts'
+import { seedStats, type DemoStatsState } from './stats.ts'
+import { seedAppPermissions } from './permissions.ts'
 
 export type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser, DeviceInfo } from './records.ts'
 
@@ -24,6 +26,10 @@ export interface DemoState {
   workResults: WorkResult[]
   /** Sign places, attendance rules and clocks. */
   signs: DemoSignState
+  /** Leaves and approvals, flagged days and avatars of the attendance statistics. */
+  stats: DemoStatsState
+  /** Module permission codes by user id. */
+  appPermissions: Record<number, string[]>
 }
 
 /** Fresh state, seeded with the demo company. Every family keeps its records here, so that a reset
@@ -39,9 +45,13 @@ export function createState(): DemoState {
     messages: seedMessages(),
     workResults: seedWorkResults(),
     signs: { places: [], workTimes: {}, records: [], nextId: 1 },
+    stats: { leaves: [], flagged: [], avatars: {}, avatarBytes: {} },
+    appPermissions: seedAppPermissions(),
   }
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)
+  // The statistics mark some of those clocks and file their photos.
+  state.stats = seedStats(state)
   return state
 }
 

@@ -40,3 +40,13 @@ export interface UnreadCounts {
   /** Label 99, online consultation. */
   consultCount: number
 }
+
+/** A department of POST /adminDept/queryDeptTree. */
+export interface DeptTreeNode {
+  /** What the tree picker shows. */
+  label: string
+  deptId: number
+  /** What a screen shows once the department is chosen. */
+  name: string
+  children?: DeptTreeNode[]
+}
