@@ -39,9 +39,9 @@ function base64Of(bytes: ArrayBuffer): string {
  * host than the back end's is not fetched, so the token never leaves for it; an error answer or
  * none gives null.
  */
-export async function fetchAvatar(img: string): Promise<string | null> {
-  const url = `${apiUrl}${img}`
-  if (originOf(url) !== originOf(apiUrl)) return null
+export async function fetchAvatar(img: string, baseUrl: string = apiUrl): Promise<string | null> {
+  const url = `${baseUrl}${img}`
+  if (originOf(url) !== originOf(baseUrl)) return null
   let answer: RequestAnswer<ArrayBuffer>
   try {
     answer = await request<ArrayBuffer>({
