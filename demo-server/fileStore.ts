@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto'
 import { crc32 } from 'node:zlib'
 import type { OssFile } from '../src/types/common.ts'
 import { OSS_ACCESS_KEY_ID, OSS_MAX_BYTES, OSS_SECRET } from './settings.ts'
+import { samplePng } from './pictures.ts'
 import { PATROL_BATCH_ID } from './workResults.ts'
 
 /** A file the demo back end can hand out by its `fileId` or its object key. */
@@ -162,6 +163,21 @@ export const SAMPLE_FILES: readonly SampleFile[] = [
       '二、质量控制：巡视12次，发现问题3项，已全部整改闭合。',
     ]),
   },
+  // Site photos of an out-of-office clock-in and clock-out.
+  ...(
+    [
+      { fileId: 9005, name: '管廊入口.png', rgb: [52, 98, 140] },
+      { fileId: 9006, name: '现场签到.png', rgb: [86, 120, 70] },
+      { fileId: 9007, name: '巡查记录.png', rgb: [140, 96, 52] },
+      { fileId: 9008, name: '离场合影.png', rgb: [110, 70, 120] },
+    ] satisfies { fileId: number; name: string; rgb: [number, number, number] }[]
+  ).map(({ fileId, name, rgb }) => ({
+    fileId,
+    ossFileId: `project/3001/2026-12-25/outsign-${fileId}.png`,
+    name,
+    contentType: 'image/png',
+    bytes: samplePng(120, rgb, true),
+  })),
 ]
 
 /** The file of a `fileId` or an object key among the samples. */
@@ -175,12 +191,19 @@ export { PATROL_BATCH_ID }
 export const PROJECT_DOCS_BATCH_ID = 'c7d2e9a4-1f6b-4e83-a5c0-8b3d6f2e9a17'
 /** The attachment of an office approval: a bill of quantities. */
 export const APPROVAL_BATCH_ID = 'f02b8c6e-4d3a-4b7f-9e15-a6c8d2b4e073'
+/** The photos of an out-of-office clock-in and clock-out of 张伟 (the attendance statistics mark the day). */
+export const OUT_SIGN_UP_BATCH = 'b3f1c2d4-7e8a-4b6c-9d0e-1a2b3c4d5e61'
+export const OUT_SIGN_BE_BATCH = 'b3f1c2d4-7e8a-4b6c-9d0e-1a2b3c4d5e62'
 
 const SEEDED: { batchId: string; fileId: number; fileType?: string; createTime: string }[] = [
   { batchId: PATROL_BATCH_ID, fileId: 9001, fileType: 'scene', createTime: '2026-11-18 10:40:02' },
   { batchId: PROJECT_DOCS_BATCH_ID, fileId: 9002, createTime: '2026-03-18 09:15:40' },
   { batchId: PROJECT_DOCS_BATCH_ID, fileId: 9004, createTime: '2026-12-01 17:22:09' },
   { batchId: APPROVAL_BATCH_ID, fileId: 9003, createTime: '2026-12-10 14:05:31' },
+  { batchId: OUT_SIGN_UP_BATCH, fileId: 9005, fileType: 'outSign', createTime: '2026-12-25 08:41:10' },
+  { batchId: OUT_SIGN_UP_BATCH, fileId: 9006, fileType: 'outSign', createTime: '2026-12-25 08:41:32' },
+  { batchId: OUT_SIGN_UP_BATCH, fileId: 9007, fileType: 'outSign', createTime: '2026-12-25 08:42:05' },
+  { batchId: OUT_SIGN_BE_BATCH, fileId: 9008, fileType: 'outSign', createTime: '2026-12-25 17:46:20' },
 ]
 
 /** A fresh file store holding the samples, registered under the seeded batches. */

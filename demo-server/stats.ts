@@ -1,12 +1,11 @@
-import { deflateSync, crc32 } from 'node:zlib'
 import type {
   AttendanceRecordRow,
   CheckWorkDay,
   DayLeave,
   SignRecordCount,
 } from '../src/types/attendance.ts'
-import { OUT_SIGN_FILE_TYPE } from '../src/types/attendance.ts'
-import type { DemoOssFile } from './fileStore.ts'
+import { OUT_SIGN_BE_BATCH, OUT_SIGN_UP_BATCH } from './fileStore.ts'
+import { samplePng } from './pictures.ts'
 import { chinaClock, recordOf, type DemoSignRecord } from './signs.ts'
 import { findUser, type DemoState } from './state.ts'
 
@@ -75,74 +74,6 @@ function weekdayBack(today: string, n: number): string {
   return date
 }
 
-// ---- pictures: small PNGs made here, so the demo carries no image files
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const body = Buffer.concat([head.subarray(4), data])
-  const tail = Buffer.alloc(4)
-  tail.writeUInt32BE(crc32(body) >>> 0, 0)
-  return Buffer.concat([head.subarray(0, 4), body, tail])
-}
-
-/** A PNG of `size` px: a background with a lighter disc, or bands for a site photo. */
-export function samplePng(size: number, rgb: [number, number, number], bands = false): Uint8Array {
-  const rows: Buffer[] = []
-  const centre = size / 2
-  for (let y = 0; y < size; y += 1) {
-    const row = Buffer.alloc(1 + size * 3)
-    for (let x = 0; x < size; x += 1) {
-      const lit = bands
-        ? Math.floor(y / (size / 6)) % 2 === 0
-        : (x - centre) ** 2 + (y - centre * 0.8) ** 2 < (size * 0.22) ** 2
-      const lift = lit ? 70 : 0
-      row[1 + x * 3] = Math.min(255, rgb[0] + lift)
-      row[2 + x * 3] = Math.min(255, rgb[1] + lift)
-      row[3 + x * 3] = Math.min(255, rgb[2] + lift)
-    }
-    rows.push(row)
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header[8] = 8 // bit depth
-  header[9] = 2 // truecolour
-  const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])
-  return new Uint8Array(
-    Buffer.concat([
-      signature,
-      pngChunk('IHDR', header),
-      pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
-      pngChunk('IEND', Buffer.alloc(0)),
-    ]),
-  )
-}
-
-/** The out-of-office photo batches of the seed. */
-export const OUT_SIGN_UP_BATCH = 'b3f1c2d4-7e8a-4b6c-9d0e-1a2b3c4d5e61'
-export const OUT_SIGN_BE_BATCH = 'b3f1c2d4-7e8a-4b6c-9d0e-1a2b3c4d5e62'
-
-function addPhoto(state: DemoState, batchId: string, name: string, rgb: [number, number, number], at: string) {
-  const store = state.files
-  const fileId = store.nextFileId++
-  const ossFileId = `project/3001/${at.slice(0, 10)}/outsign-${fileId}.png`
-  const bytes = samplePng(120, rgb, true)
-  store.objects.set(ossFileId, { contentType: 'image/png', bytes })
-  const file: DemoOssFile = {
-    fileId,
-    ossFileId,
-    name,
-    size: bytes.length,
-    batchId,
-    fileType: OUT_SIGN_FILE_TYPE,
-    createUserId: 1001,
-    createTime: at,
-  }
-  store.files.push(file)
-}
-
 /**
  * Leaves, trips and make-ups over the last weeks, a day of 张伟 out of office with photos, a day
  * with two half-day leaves, an absence, a flagged day, and the members' avatars.
@@ -151,7 +82,7 @@ export function seedStats(state: DemoState, now = Date.now()): DemoStatsState {
   const today = chinaClock(now).date
   const day = (n: number) => weekdayBack(today, n)
 
-  // 张伟 checked a site out of office three weekdays ago: photos of the clock-in and the clock-out.
+  // 张伟 checked a site out of office three weekdays ago; the file store holds the photos of both clocks.
   const outDay = recordOf(state, 1001, day(3))
   if (outDay) {
     outDay.upMapId = OUT_SIGN_UP_BATCH
@@ -160,10 +91,6 @@ export function seedStats(state: DemoState, now = Date.now()): DemoStatsState {
     outDay.endAddress = outDay.address
     outDay.signTypeDictText = '外出打卡'
     outDay.endSignTypeDictText = '外出打卡'
-    addPhoto(state, OUT_SIGN_UP_BATCH, '管廊入口.png', [52, 98, 140], `${outDay.belongDate} 08:41:10`)
-    addPhoto(state, OUT_SIGN_UP_BATCH, '现场签到.png', [86, 120, 70], `${outDay.belongDate} 08:41:32`)
-    addPhoto(state, OUT_SIGN_UP_BATCH, '巡查记录.png', [140, 96, 52], `${outDay.belongDate} 08:42:05`)
-    addPhoto(state, OUT_SIGN_BE_BATCH, '离场合影.png', [110, 70, 120], `${outDay.belongDate} 17:46:20`)
   }
   // 刘洋 was absent without leave eight weekdays ago.
   const absent = recordOf(state, 1002, day(8))
@@ -377,3 +304,5 @@ export function leaveRows(state: DemoState, userIds: number[], filter: ListFilte
     })
     .map((l) => rowOf(state, l.userId, l.startTime.slice(0, 10), l.typeId, l.kind))
 }
+
+export { OUT_SIGN_BE_BATCH, OUT_SIGN_UP_BATCH }

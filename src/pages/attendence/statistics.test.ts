@@ -125,9 +125,9 @@ describe('member page', () => {
   })
 
   it('does not colour a late clock-in red, as the user’s own card does', async () => {
-    const late = backEnd.server.state.signs.records.find((r) => r.userId === 1002 && r.signStatus === 1)!
     for (const [path, query, red] of [[MINE, {}, true], [MEMBER, LIU, false]] as const) {
       const screen = await openPage(backEnd, path, query, 'liuyang')
+      const late = backEnd.server.state.signs.records.find((r) => r.userId === 1002 && r.signStatus === 1)!
       await screen.view('月')
       await screen.day(late.belongDate)
       const status = screen.byText('.day-card__status', /^迟到\( \d\d:\d\d \)$/)

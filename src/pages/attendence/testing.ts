@@ -17,6 +17,7 @@ export async function openPage(
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: chinaInstant(TODAY, '10:00:00') })
   backEnd.server.reset()
   await signInStored(backEnd, user)
+  // eslint-disable-next-line no-restricted-globals -- the app mounts into the test's document
   await bootPages(document.body.appendChild(document.createElement('div')))
   await navigateTo(pageUrl(path, query))
   await flush()
