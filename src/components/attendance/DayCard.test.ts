@@ -53,14 +53,14 @@ describe('day card', () => {
       { ...RULE, upTime: '2026-12-25 08:41:10', upStatus: '正常', upType: 'out', upMapId: 'b' },
       { up: [photo(1), photo(2), photo(3)] },
     )
-    expect(c.text('.day-card__caption')).toEqual(['上班打卡照片'])
-    await c.wrapper.findAll('.day-card__photos img')[1].trigger('click')
+    expect(c.text('.day-photos__caption')).toEqual(['上班打卡照片'])
+    await c.wrapper.findAll('.day-photos img')[1].trigger('click')
     expect(c.wrapper.emitted('preview')).toEqual([['up', 1]])
   })
 
   it('an out-of-office half-day without "outSign" photos shows no caption', () => {
     const c = card({ ...RULE, upTime: '2026-12-25 08:41:10', upStatus: '正常', upType: 'out', downType: 'out', downStatus: '正常' })
-    expect(c.text('.day-card__caption')).toEqual([])
+    expect(c.text('.day-photos__caption')).toEqual([])
   })
 
   it('a day with two leaves lists both, each duration in days', () => {

@@ -54,7 +54,7 @@ describe('statistics hub', () => {
 
   it('the back arrow returns to the page below', async () => {
     const hub = await openPage(backEnd, HUB)
-    await hub.tap(hub.page().querySelector<HTMLElement>('.attence__back')!)
+    await hub.tap(hub.page().querySelector<HTMLElement>('.record-bar__back')!)
     expect(routes()).toEqual(['pages/index/index'])
     expect(topPage().route).toBe('pages/index/index')
   })

@@ -77,8 +77,8 @@ describe('the day card', () => {
     await mine.day(date)
     const day = backEnd.sentTo('/promngSign/getMyCheckWork').map(queryOf).at(-1)
     expect(day).toEqual({ date, userId: '1001' })
-    expect(mine.texts('.day-card__caption')).toEqual(['上班打卡照片', '下班打卡照片'])
-    const thumbs = mine.all('.day-card__half--up .day-card__photos img')
+    expect(mine.texts('.day-photos__caption')).toEqual(['上班打卡照片', '下班打卡照片'])
+    const thumbs = mine.all('.day-card__half--up .day-photos img')
     expect(thumbs).toHaveLength(3)
     expect(mine.page().querySelector('.day-card__line--long')).not.toBeNull()
     await mine.tap(thumbs[1])
@@ -94,7 +94,7 @@ describe('the day card', () => {
     const lookups = backEnd.sentTo('/adminFile/sso/getFileByBatchId').length
     expect(lookups).toBe(2)
     await mine.day('2026-12-29')
-    expect(mine.all('.day-card__photos img')).toHaveLength(0)
+    expect(mine.all('.day-photos img')).toHaveLength(0)
     expect(backEnd.sentTo('/adminFile/sso/getFileByBatchId')).toHaveLength(lookups)
   })
 
