@@ -5,6 +5,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
+import inlineFontsToFiles from './build/inline-fonts.ts'
+import launchPreload from './build/launch-preload.ts'
 import { demoServerPlugin } from './demo-server/vite-plugin.ts'
 import pkg from './package.json' with { type: 'json' }
 
@@ -14,6 +16,13 @@ export default defineConfig({
     // Vant widgets are imported where a template uses them, so unused ones never ship.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     demoServerPlugin(),
+    inlineFontsToFiles(),
+    // Without a stored refresh token the launch opens the login page above the entry page
+    // (stored values are JSON under "orlenta:"): its files are fetched beside the app's own.
+    launchPreload({
+      screen: 'src/pages/login/login.vue',
+      when: `!JSON.parse(localStorage.getItem('orlenta:refreshToken') || '""')`,
+    }),
   ],
   define: {
     // The app's version has one source, package.json; the app settings and the device report it.

@@ -1,15 +1,73 @@
-// Start-up benchmark: cold loads of the built app in Chromium with the CPU slowed four times.
-// Prints the time from navigation start to the first page drawn (median of the runs) and the
-// gzip bytes of JavaScript and CSS that the first page loaded. It asserts nothing.
+// Start-up benchmark: cold loads of the built app in Chromium (390 x 844, CPU slowed four times),
+// timed until the screen each kind of user waits for is drawn, which the app marks itself:
+// - a fresh install, until the login form is drawn with its button;
+// - a returning user (a refresh token stored, the demo back end answering), until the entry
+//   page's first tab shows its content.
+// Prints the median of the runs and the gzip bytes of JavaScript and CSS asked for until then.
+// It asserts no timing, but fails when a mark never comes or the screen it names isn't there.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { preview } from 'vite'
-import { chromium } from 'playwright-core'
+import { chromium, type Browser, type Page } from 'playwright-core'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const MARK_TIMEOUT_MS = 15_000
+const BUDGET_MS = 400
 const dist = join(import.meta.dirname, '..', 'dist')
+
+interface Road {
+  title: string
+  mark: string
+  /** Signs in at the demo back end and returns the pair to store, for a returning user. */
+  session?: (base: string) => Promise<{ adminToken: string; refreshToken: string }>
+  /** Looks at the screen once the mark has come; returns what is wrong with it, or a note. */
+  check: (page: Page) => Promise<{ wrong?: string; note?: string }>
+}
+
+interface Run {
+  ms: number
+  assets: string[]
+  fonts: string[]
+  note?: string
+}
+
+async function signIn(base: string) {
+  const answer = await fetch(`${base}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'zhangwei', password: process.env.DEMO_PASSWORD ?? 'Kestrun@2026' }),
+  })
+  const body = (await answer.json()) as { code?: number; msg?: string; data?: { adminToken: string; refreshToken: string } }
+  if (body.code !== 0 || !body.data) throw new Error(`returning user: the demo back end refused the sign-in (${body.msg ?? answer.status})`)
+  return body.data
+}
+
+const roads: Road[] = [
+  {
+    title: 'fresh install, until the login form is drawn (its button)',
+    mark: 'orlenta:page:pages/login/login',
+    async check(page) {
+      const button = page.locator('[data-page="pages/login/login"] button[type="submit"]')
+      if (!(await button.isVisible())) return { wrong: 'the login button is not shown' }
+      if (!(await button.isEnabled())) return { wrong: 'the login button is disabled' }
+      return {}
+    },
+  },
+  {
+    title: 'returning user, until the first tab of the entry page shows its content',
+    mark: 'orlenta:tab:home',
+    session: signIn,
+    async check(page) {
+      const entry = page.locator('[data-page="pages/index/index"]')
+      if (!(await entry.first().isVisible())) return { wrong: 'the entry page is not shown' }
+      if (await page.locator('[data-page="pages/login/login"]').count()) return { wrong: 'the login page opened' }
+      const placeholder = await entry.locator('.tab-body-placeholder').count()
+      return placeholder ? { note: 'the home tab is still a placeholder: timed until the placeholder is drawn' } : {}
+    },
+  },
+]
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
@@ -22,54 +80,89 @@ function gzipBytesOf(urlPath: string): number {
   return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0
 }
 
+const kB = (bytes: number) => (bytes / 1024).toFixed(1)
+
+async function coldLoad(browser: Browser, base: string, road: Road, run: number): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  try {
+    if (road.session) {
+      const pair = await road.session(base)
+      await context.addInitScript((stored) => {
+        localStorage.setItem('orlenta:Access-Token', JSON.stringify(stored.adminToken))
+        localStorage.setItem('orlenta:refreshToken', JSON.stringify(stored.refreshToken))
+      }, pair)
+    }
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(base + '/', { waitUntil: 'commit' })
+    try {
+      await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, road.mark, {
+        timeout: MARK_TIMEOUT_MS,
+      })
+    } catch {
+      throw new Error(`${road.title}: the app never set the mark "${road.mark}" (cold load ${run + 1}, waited ${MARK_TIMEOUT_MS / 1000} s)`)
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const { wrong, note } = await road.check(page)
+    if (wrong) throw new Error(`${road.title}: the mark "${road.mark}" came but ${wrong} (cold load ${run + 1})`)
+    const result = await page.evaluate((mark) => {
+      const at = performance.getEntriesByName(mark)[0].startTime
+      const asked = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime <= at)
+        .map((r) => new URL(r.name).pathname)
+      return { at, asked }
+    }, road.mark)
+    return {
+      ms: result.at,
+      assets: result.asked.filter((p) => /\.(js|css)$/.test(p)),
+      fonts: result.asked.filter((p) => /\.(woff2?|ttf|otf)$/.test(p)),
+      note,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+function report(road: Road, runs: Run[]) {
+  const ms = median(runs.map((r) => r.ms))
+  // The files of the median run: a run's files can differ by one that was just asked for.
+  const typical = [...runs].sort((a, b) => a.ms - b.ms)[Math.floor(runs.length / 2)]
+  const assets = typical.assets.map((path) => ({ path, gzip: gzipBytesOf(path) }))
+  const total = assets.reduce((sum, a) => sum + a.gzip, 0)
+  const fonts = typical.fonts.reduce((sum, path) => sum + (existsSync(join(dist, path)) ? readFileSync(join(dist, path)).length : 0), 0)
+  console.log(`${road.title} (CPU x4, ${runs.length} cold loads): median ${ms.toFixed(0)} ms (budget ${BUDGET_MS} ms)`)
+  const note = runs.find((r) => r.note)?.note
+  if (note) console.log(`  note: ${note}`)
+  console.log(`  runs: ${runs.map((r) => r.ms.toFixed(0)).join(', ')} ms`)
+  console.log(
+    `  JS+CSS asked for by then: ${kB(total)} kB gzip in ${assets.length} files` +
+      (typical.fonts.length ? `; fonts (not counted): ${kB(fonts)} kB in ${typical.fonts.length}` : '; no font'),
+  )
+  for (const a of assets.sort((x, y) => y.gzip - x.gzip)) console.log(`  ${kB(a.gzip).padStart(7)} kB  ${a.path}`)
+}
+
 async function main() {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run vite build first')
   const server = await preview({ preview: { port: 4179, strictPort: false, host: '127.0.0.1' }, logLevel: 'silent' })
   const base = (server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4179/').replace(/\/$/, '')
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
-  const times: number[] = []
-  let assets: { path: string; gzip: number }[] = []
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-      // A returning user: a refresh token is stored, so the launch asks no question first.
-      if (process.env.BENCH_RETURNING) {
-        await context.addInitScript(() => localStorage.setItem('orlenta:refreshToken', JSON.stringify('bench')))
-      }
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.goto(base + '/', { waitUntil: 'commit' })
-      await page.waitForFunction(() => performance.getEntriesByName('orlenta:first-page').length > 0, null, {
-        timeout: 30_000,
-      })
-      const result = await page.evaluate(() => {
-        const mark = performance.getEntriesByName('orlenta:first-page')[0]
-        const drawnAt = mark.startTime
-        const loaded = performance
-          .getEntriesByType('resource')
-          .filter((r) => r.startTime <= drawnAt && /\.(js|css)(\?|$)/.test(r.name))
-          .map((r) => new URL(r.name).pathname)
-        return { drawnAt, loaded }
-      })
-      times.push(result.drawnAt)
-      if (i === 0) assets = result.loaded.map((p) => ({ path: p, gzip: gzipBytesOf(p) }))
-      await context.close()
+    console.log(`index.html: ${kB(gzipBytesOf('index.html'))} kB gzip`)
+    for (const road of roads) {
+      const runs: Run[] = []
+      for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, base, road, i))
+      report(road, runs)
     }
   } finally {
     await browser.close()
     server.httpServer.close()
   }
-  const html = gzipBytesOf('index.html')
-  const total = assets.reduce((sum, a) => sum + a.gzip, 0)
-  console.log(`first page drawn (CPU x4, ${RUNS} cold loads): median ${median(times).toFixed(0)} ms`)
-  console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`)
-  console.log(`entry page JS+CSS: ${(total / 1024).toFixed(1)} kB gzip in ${assets.length} files (index.html ${(html / 1024).toFixed(1)} kB)`)
-  for (const a of assets.sort((x, y) => y.gzip - x.gzip)) console.log(`  ${(a.gzip / 1024).toFixed(1).padStart(7)} kB  ${a.path}`)
 }
 
-main().catch((err) => {
-  console.error(err)
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err)
   process.exit(1)
 })

@@ -9,6 +9,8 @@ import { createFaults, faultMiddleware } from './faults.ts'
 import type { Faults } from './faults.ts'
 import { ConnectionDropped, DemoHttpError, errorBody } from './http.ts'
 import { adminRoutes } from './routes/admin.ts'
+import { examineRoutes } from './routes/examine.ts'
+import { examRoutes } from './routes/exam.ts'
 import { filesRoutes } from './routes/files.ts'
 import { mapRoutes } from './routes/map.ts'
 import { messageRoutes } from './routes/message.ts'
@@ -35,6 +37,8 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   statsRoutes,
   adminRoutes,
   mapRoutes,
+  examineRoutes,
+  examRoutes,
 ]
 
 export interface DemoServerOptions {

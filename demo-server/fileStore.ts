@@ -2,7 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto'
 import { crc32 } from 'node:zlib'
 import type { OssFile } from '../src/types/common.ts'
 import { OSS_ACCESS_KEY_ID, OSS_MAX_BYTES, OSS_SECRET } from './settings.ts'
-import { samplePng } from './pictures.ts'
+import { sitePhoto } from './photos.ts'
 import { PATROL_BATCH_ID } from './workResults.ts'
 
 /** A file the demo back end can hand out by its `fileId` or its object key. */
@@ -164,19 +164,17 @@ export const SAMPLE_FILES: readonly SampleFile[] = [
     ]),
   },
   // Site photos of an out-of-office clock-in and clock-out.
-  ...(
-    [
-      { fileId: 9005, name: '管廊入口.png', rgb: [52, 98, 140] },
-      { fileId: 9006, name: '现场签到.png', rgb: [86, 120, 70] },
-      { fileId: 9007, name: '巡查记录.png', rgb: [140, 96, 52] },
-      { fileId: 9008, name: '离场合影.png', rgb: [110, 70, 120] },
-    ] satisfies { fileId: number; name: string; rgb: [number, number, number] }[]
-  ).map(({ fileId, name, rgb }) => ({
+  ...[
+    { fileId: 9005, name: '管廊入口.png' },
+    { fileId: 9006, name: '现场签到.png' },
+    { fileId: 9007, name: '巡查记录.png' },
+    { fileId: 9008, name: '离场合影.png' },
+  ].map(({ fileId, name }) => ({
     fileId,
     ossFileId: `project/3001/2026-12-25/outsign-${fileId}.png`,
     name,
     contentType: 'image/png',
-    bytes: samplePng(120, rgb, true),
+    bytes: sitePhoto(fileId),
   })),
 ]
 

@@ -109,3 +109,9 @@ export function activeProjectsOf(state: DemoState, userId: number): ProjectRecor
     .filter((p) => p.status === 1 && (p.directorId === userId || p.memberIds.includes(userId)))
     .map((p) => toProjectRecord(state, p))
 }
+
+/** Whether the user directs or works on the project. */
+export function worksOn(state: DemoState, projectId: unknown, userId: number): boolean {
+  const project = state.projects.find((p) => String(p.id) === String(projectId))
+  return Boolean(project && (project.directorId === userId || project.memberIds.includes(userId)))
+}

@@ -1,13 +1,14 @@
 import type { LoginUser } from '../src/types/common.ts'
-import type { WorkResult } from '../src/types/promng.ts'
-import { seedFileStore, type DemoFileStore } from './fileStore.ts'
+import { seedEmployees, seedExamineState, type DemoEmployee, type DemoExamineState } from './examines.ts'
+import type { WorkRequirement, WorkResult } from '../src/types/promng.ts'
+import { seedExams, type DemoExamState } from './exams.ts'
+import { DOCX_TYPE, SAMPLE_FILES, seedFileStore, type DemoFileStore } from './fileStore.ts'
 import { seedMessages, type DemoMessage } from './messages.ts'
 import type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser } from './records.ts'
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
-import { seedWorkResults } from './workResults.ts'
+import { seedRecordFiles, seedWorkReqs, seedWorkResults } from './workResults.ts'
 import { seedSigns, type DemoSignState } from './signs.ts'
 import { seedStats, type DemoStatsState } from './stats.ts'
-import { seedAppPermissions } from './permissions.ts'
 
 export type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser, DeviceInfo } from './records.ts'
 
@@ -22,35 +23,48 @@ export interface DemoState {
   files: DemoFileStore
   /** In-app messages of every user, with their read marks. */
   messages: DemoMessage[]
+  /** What each project requires for each work item. */
+  workReqs: WorkRequirement[]
   /** Supervision records of the projects. */
   workResults: WorkResult[]
   /** Sign places, attendance rules and clocks. */
   signs: DemoSignState
   /** Leaves and approvals, flagged days and avatars of the attendance statistics. */
   stats: DemoStatsState
-  /** Module permission codes by user id. */
-  appPermissions: Record<number, string[]>
+  /** The staff list: the accounts and the staff without a sign-in. */
+  employees: DemoEmployee[]
+  /** Approval categories, office approvals and module codes. */
+  examine: DemoExamineState
+  /** The training academy: exams, questions and attempts. */
+  exams: DemoExamState
 }
 
 /** Fresh state, seeded with the demo company. Every family keeps its records here, so that a reset
  * (which refills this object) starts each of them afresh. */
 export function createState(): DemoState {
+  const files = seedFileStore()
+  const workResults = seedWorkResults()
+  const document = SAMPLE_FILES.find((file) => file.contentType === DOCX_TYPE)!
+  seedRecordFiles(files, workResults, document)
   const state: DemoState = {
     depts: seedDepts(),
     roles: seedRoles(),
     users: seedUsers(),
     projects: seedProjects(),
     sessions: new Map(),
-    files: seedFileStore(),
+    files,
     messages: seedMessages(),
-    workResults: seedWorkResults(),
+    workReqs: seedWorkReqs(),
+    workResults,
     signs: { places: [], workTimes: {}, records: [], nextId: 1 },
     stats: { leaves: [], flagged: [], avatars: {}, avatarBytes: {} },
-    appPermissions: seedAppPermissions(),
+    employees: seedEmployees(),
+    examine: seedExamineState(),
+    exams: seedExams(),
   }
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)
-  // The statistics mark some of those clocks and file their photos.
+  // The statistics mark some of those clocks (an out-of-office day, an absence).
   state.stats = seedStats(state)
   return state
 }

@@ -5,7 +5,7 @@ import type {
   SignRecordCount,
 } from '../src/types/attendance.ts'
 import { OUT_SIGN_BE_BATCH, OUT_SIGN_UP_BATCH } from './fileStore.ts'
-import { samplePng } from './pictures.ts'
+import { avatarPhoto } from './photos.ts'
 import { chinaClock, recordOf, type DemoSignRecord } from './signs.ts'
 import { findUser, type DemoState } from './state.ts'
 
@@ -112,9 +112,9 @@ export function seedStats(state: DemoState, now = Date.now()): DemoStatsState {
   ]
 
   const avatarBytes: Record<string, Uint8Array> = {
-    'avatar-1001.png': samplePng(64, [33, 80, 196]),
-    'avatar-1002.png': samplePng(64, [25, 150, 110]),
-    'avatar-1005.png': samplePng(64, [200, 110, 40]),
+    'avatar-1001.png': avatarPhoto([33, 80, 196]),
+    'avatar-1002.png': avatarPhoto([25, 150, 110]),
+    'avatar-1005.png': avatarPhoto([200, 110, 40]),
   }
   return {
     leaves,

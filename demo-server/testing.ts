@@ -18,6 +18,13 @@ export function post(
   })
 }
 
+/** GETs a path of the demo server in-process, with the session token when given. */
+export function get(server: DemoServer, path: string, token?: string): Promise<Response> {
+  return server.fetch(`http://localhost/api${path}`, {
+    headers: token ? { 'Admin-Token': token } : {},
+  })
+}
+
 /** Signs a demo account in and gives its token pair. */
 export async function signIn(server: DemoServer, username = 'zhangwei'): Promise<TokenPair> {
   const res = await post(server, '/login', { username, password: DEMO_PASSWORD })

@@ -14,6 +14,19 @@ test('a new user gets the login page above the entry page', async ({ page }) => 
   await expect(page.locator(entry)).toBeHidden()
 })
 
+test('a new user’s login page draws its icons from the app’s own font file', async ({ page }) => {
+  const fonts: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).host)
+  })
+  await page.goto('/')
+  await expect(page.locator('[data-page="pages/login/login"] .van-icon-lock')).toBeVisible()
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].find((font) => font.family === 'vant-icon')?.status))
+    .toBe('loaded')
+  expect(fonts).toEqual([new URL(page.url()).host])
+})
+
 test('a stored sign-in is renewed and the entry page opens alone', async ({ page, request }) => {
   await storeSession(page, request)
   await page.goto('/')

@@ -1,6 +1,5 @@
 import { Hono } from 'hono'
 import type { DeptTreeNode } from '../../src/types/admin.ts'
-import { signedInUser } from '../auth.ts'
 import type { DemoContext, DemoEnv } from '../context.ts'
 import { ok } from '../http.ts'
 import type { DemoDept } from '../records.ts'
@@ -14,13 +13,9 @@ function treeOf(depts: DemoDept[], parentId: number | null): DeptTreeNode[] {
     })
 }
 
-/** Administration: the signed-in user's module permissions and the department tree. */
+/** Administration: the department tree. */
 export function adminRoutes(ctx: DemoContext): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
-
-  routes.get('/adminPermissions/getAppPermissions', (c) =>
-    c.json(ok<string[]>([...(ctx.state.appPermissions[signedInUser(c).userId] ?? [])])),
-  )
 
   routes.post('/adminDept/queryDeptTree', (c) => c.json(ok<DeptTreeNode[]>(treeOf(ctx.state.depts, null))))
 

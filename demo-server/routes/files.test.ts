@@ -4,17 +4,13 @@ import type { ApiResult, OssFile, OssSignature } from '../../src/types/common.ts
 import { createDemoServer, type DemoServer } from '../app.ts'
 import { APPROVAL_BATCH_ID, PATROL_BATCH_ID, PROJECT_DOCS_BATCH_ID } from '../fileStore.ts'
 import { OSS_POLICY_TTL_MS, OSS_SECRET } from '../settings.ts'
-import { post, signIn } from '../testing.ts'
+import { get, post, signIn } from '../testing.ts'
 import { SAMPLE_FILES } from './files.ts'
 
 const BASE = 'http://localhost/api'
 
 const download = (id: string, server = createDemoServer()) =>
   server.fetch(`${BASE}/adminFile/sso/public/download?ossFileId=${encodeURIComponent(id)}`)
-
-function get(server: DemoServer, path: string, token?: string) {
-  return server.fetch(`${BASE}${path}`, { headers: token ? { 'Admin-Token': token } : {} })
-}
 
 async function json<T>(res: Response | Promise<Response>): Promise<ApiResult<T>> {
   return (await (await res).json()) as ApiResult<T>
@@ -119,10 +115,12 @@ describe('the object store', () => {
     { name: 'no key', change: { key: '' }, code: 'InvalidKey' },
   ])('refuses $name with 403 and stores nothing', async ({ change, code }) => {
     const { server, form } = await setUp()
+    const seeded = new Set(server.state.files.objects.keys())
     const res = await upload(server, `${BASE}/oss`, { ...form, ...change }, photo())
     expect(res.status).toBe(403)
     expect(await res.text()).toContain(`<Code>${code}</Code>`)
-    expect(server.state.files.objects.size).toBe(SAMPLE_FILES.length)
+    expect([...server.state.files.objects.keys()]).toEqual([...seeded])
+    expect(SAMPLE_FILES.every((file) => seeded.has(file.ossFileId))).toBe(true)
   })
 
   it('refuses an upload once its policy has expired', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { ApiResult } from '../../src/types/common.ts'
-import type { WorkResult } from '../../src/types/promng.ts'
+import type { ApiResult, OssFile, RecordsPage } from '../../src/types/common.ts'
+import type { WorkRequirement, WorkResult, WorkTodo } from '../../src/types/promng.ts'
+import { workItemCatalogue } from '../../src/types/workItems.ts'
 import { createDemoServer, type DemoServer } from '../app.ts'
 import { post, signIn } from '../testing.ts'
 
@@ -46,5 +47,170 @@ describe('GET /promngWorkResult/getWorkDetailsByRId', () => {
     expect((await post(server, '/__demo/reset')).status).toBe(200)
     expect(await details(server, submitted.id)).toMatchObject({ code: 500, msg: '记录不存在或已删除' })
     expect((await details(server, 50101)).data?.problem).toBe('顶板局部保护层垫块缺失，已要求施工单位当日整改。')
+  })
+})
+
+// 30 December 2026, 10:00 local time.
+const NOW = new Date(2026, 11, 30, 10).getTime()
+
+async function setUp(username = 'liuyang') {
+  const server = createDemoServer({ now: () => NOW })
+  const { adminToken } = await signIn(server, username)
+  return { server, token: adminToken }
+}
+
+async function get<T>(server: DemoServer, token: string, path: string): Promise<ApiResult<T>> {
+  const res = await server.fetch(`http://localhost/api${path}`, { headers: { 'Admin-Token': token } })
+  expect(res.status).toBe(200)
+  return (await res.json()) as ApiResult<T>
+}
+
+async function send<T>(server: DemoServer, token: string, path: string, body: unknown) {
+  return (await (await post(server, path, body, token)).json()) as ApiResult<T>
+}
+
+const query = (server: DemoServer, token: string, params: Record<string, string | number>) =>
+  get<RecordsPage<WorkResult>>(
+    server,
+    token,
+    `/promngWorkResult/query?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))}`,
+  )
+
+const patrol = {
+  projectId: 3001,
+  todoId: 7101,
+  checkItemCode: 'XMXS',
+  workMapId: '0f6c1d2e-3a4b-4c5d-8e6f-7a8b9c0d1e2f',
+  targetName: '2#楼 6层 梁板',
+  userName: '刘洋',
+  workDate: '2026-12-30',
+  passFlag: '0',
+  comments: '',
+}
+
+describe('work requirements', () => {
+  it('lists what a project requires to the people who work on it only', async () => {
+    const { server, token } = await setUp('liuyang')
+    const mine = await get<WorkRequirement[]>(server, token, '/promngWorkReq/getWorkReqByUser?projectId=3001')
+    expect(mine.data.map((req) => req.checkItemCode)).toEqual(workItemCatalogue.map((item) => item.code))
+    expect(mine.data[0]).toMatchObject({ id: 7101, catName: 'events', belongUserIdDictText: '刘洋' })
+    const other = await get<WorkRequirement[]>(server, token, '/promngWorkReq/getWorkReqByUser?projectId=3004')
+    expect(other).toMatchObject({ code: 0, data: [] })
+  })
+
+  it.each([
+    { id: 7101, code: 0, person: '刘洋' },
+    { id: 7105, code: 0, person: '' },
+    { id: 1, code: 500, person: undefined },
+  ])('answers requirement $id with code $code', async ({ id, code, person }) => {
+    const { server, token } = await setUp()
+    const answer = await get<WorkRequirement | null>(server, token, `/promngWorkReq/getById?id=${id}`)
+    expect(answer.code).toBe(code)
+    expect(answer.data?.belongUserIdDictText).toBe(person)
+  })
+})
+
+describe('seeded records', () => {
+  it.each([3001, 3002])('project %s has records of every item, each with photos', async (projectId) => {
+    const { server, token } = await setUp('zhangwei')
+    for (const item of workItemCatalogue) {
+      const page = await query(server, token, { checkItemCode: item.code, projectId, pageNo: 1, pageSize: 10 })
+      expect(page.data.records.length, item.code).toBeGreaterThan(1)
+      const [first] = page.data.records
+      const files = await get<OssFile[]>(server, token, `/adminFile/sso/getFileByBatchId?batchId=${first.workMapId}`)
+      expect(files.data.length, item.code).toBeGreaterThan(0)
+    }
+  })
+})
+
+describe('GET /promngWorkResult/query', () => {
+  it.each([
+    { code: 'GCYS', filters: { finishedFlag: '0', passFlag: '0' }, expected: [['0', '0']] },
+    { code: 'GCYS', filters: { passFlag: 'pass' }, expected: [['1', '1'], ['0', '1']] },
+    { code: 'JCYS', filters: { finishedFlag: '1' }, expected: [['1', '1'], ['0', '1'], ['1', '1']] },
+  ])('$code with $filters', async ({ code, filters, expected }) => {
+    const { server, token } = await setUp()
+    const page = await query(server, token, { checkItemCode: code, projectId: 3001, pageNo: 1, pageSize: 10, ...(filters as Record<string, string>) })
+    const flags = page.data.records.map((r) => [r.passFlag, r.finishedFlag])
+    expect(flags.sort()).toEqual(expected.sort())
+  })
+
+  it('finds a parallel inspection by one of its contents', async () => {
+    const { server, token } = await setUp()
+    const page = await query(server, token, {
+      checkItemCode: 'PXJY', projectId: 3001, pageNo: 1, pageSize: 10, targetName: '*钢筋保护层厚度*', workDate: '',
+    })
+    expect(page.data.records.length).toBeGreaterThan(0)
+    expect(page.data.records.every((r) => String(r.targetName).includes('钢筋保护层厚度'))).toBe(true)
+  })
+})
+
+describe('submitting and deleting', () => {
+  it('keeps a submitted record, open while it waits for its rectification', async () => {
+    const { server, token } = await setUp()
+    const answer = await send<WorkResult>(server, token, '/promngWorkResult/submit', {
+      ...patrol,
+      id: 1,
+      createUserId: 1001,
+      finishedFlag: '1',
+    })
+    expect(answer.code).toBe(0)
+    expect(answer.data).toMatchObject({ belongDate: '2026-12-30', createUserId: 1002, finishedFlag: '0' })
+    expect(answer.data.id).not.toBe(1)
+    const todo = await get<WorkTodo[]>(server, token, '/promngWorkResult/getTodoList?workCode=XMXS&projectId=3001&pageNo=1&pageSize=10')
+    expect(todo.data.map((row) => row.id)).toContain(answer.data.id)
+  })
+
+  it.each([
+    { name: 'an unknown item', body: { ...patrol, checkItemCode: 'XXXX' } },
+    { name: "another project's requirement", body: { ...patrol, todoId: 7201 } },
+    { name: 'a project the user is not on', body: { ...patrol, projectId: 3004 } },
+    { name: 'no file batch', body: { ...patrol, workMapId: '' } },
+  ])('refuses $name', async ({ body }) => {
+    const { server, token } = await setUp()
+    const before = server.state.workResults.length
+    expect((await send(server, token, '/promngWorkResult/submit', body)).code).toBe(500)
+    expect(server.state.workResults).toHaveLength(before)
+  })
+
+  it.each([
+    { belongDate: '2026-12-23', user: 'liuyang', code: 0 },
+    { belongDate: '2027-01-06', user: 'liuyang', code: 0 },
+    { belongDate: '2026-12-22', user: 'liuyang', code: 500 },
+    { belongDate: '2026-12-30', user: 'zhangwei', code: 500 },
+  ])('a record of $belongDate deleted by $user: code $code', async ({ belongDate, user, code }) => {
+    const { server, token } = await setUp(user)
+    const record = server.state.workResults.find((r) => r.createUserId === 1002)!
+    record.belongDate = belongDate
+    const answer = await get<null>(server, token, `/promngWorkResult/delete?id=${record.id}`)
+    expect(answer.code).toBe(code)
+    expect(server.state.workResults.includes(record)).toBe(code !== 0)
+  })
+
+  it('closes a record by its second step and keeps its rectification once', async () => {
+    const { server, token } = await setUp()
+    const open = server.state.workResults.find((r) => r.checkItemCode === 'JCYS' && r.finishedFlag === '0')!
+    const step = await send<WorkResult>(server, token, '/promngWorkResult/updateWork', {
+      id: open.id, isRecheck: '1', rectifyDate: '2026-12-30', workMapId: open.workMapId,
+    })
+    expect(step.data).toMatchObject({ finishedFlag: '1', isRecheck: '1' })
+
+    const failed = server.state.workResults.find((r) => r.checkItemCode === 'XMXS' && r.passFlag === '0' && !r.reformWok)!
+    const reform = {
+      workResultId: failed.id, targetName: '同上', userName: '刘洋', workDate: '2026-12-30', reformComments: '',
+      ossFiles: [{ batchId: 'a-batch-of-the-form' }], workMapId: failed.workMapId, passFlag: '1',
+    }
+    const first = await send<WorkResult>(server, token, '/promngWorkResult/passSubmit', reform)
+    expect(first.data.reformWok).toMatchObject({ workMapId: 'a-batch-of-the-form' })
+    expect((await send(server, token, '/promngWorkResult/passSubmit', reform)).code).toBe(500)
+  })
+
+  it('forgets what was submitted on a reset', async () => {
+    const { server, token } = await setUp()
+    const { data } = await send<WorkResult>(server, token, '/promngWorkResult/submit', patrol)
+    server.reset()
+    const again = await signIn(server, 'liuyang')
+    const answer = await get(server, again.adminToken, `/promngWorkResult/getWorkDetailsByRId?resId=${data.id}`)
+    expect(answer.code).toBe(500)
   })
 })

@@ -2,15 +2,24 @@ import { $http } from '@/common/service/http'
 import { queryUnreadCount } from '@/common/service/unreadCount'
 import type { DeptTreeNode } from '@/types/admin'
 import type { OssFile, OssSaveRequest } from '@/types/common'
+import type { DeptUsers } from '@/types/examine'
 
-/** Calls of the admin family: messages, files, permissions, departments, ... */
+type Id = string | number
+
+/** Calls of the admin family: messages, files, permissions, departments and their users. */
 export const adminApi = {
   /** The signed-in user's unread-message counters. */
   queryUnreadCount,
   /** Registers an uploaded file under a batch; `data` is the registered file on `code` 0. */
   saveFile: (body: OssSaveRequest) => $http.post<OssFile>('/adminFile/sso/save', body),
-  /** The signed-in user's module permission codes. */
+  /** The module codes the signed-in user holds ("examine", "dataDelete", "teamSign" ...). */
   getAppPermissions: () => $http.get<string[]>('/adminPermissions/getAppPermissions'),
   /** The department tree. */
   queryDeptTree: () => $http.post<DeptTreeNode[]>('/adminDept/queryDeptTree', { type: 'tree' }),
+  /** The departments under one (0: the top), with the users of that department. */
+  queryDeptUserByExamine: (deptId: Id) =>
+    $http.post<DeptUsers | null>(
+      `adminUser/queryDeptUserByExamine/${encodeURIComponent(String(deptId))}`,
+      {},
+    ),
 }

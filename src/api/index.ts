@@ -1,13 +1,12 @@
 import { $http } from '@/common/service/http'
-import type { ListPage, LoginForm, LoginUser, OssFile, TokenPair } from '@/types/common'
+import type { LoginForm, LoginUser, OssFile, TokenPair } from '@/types/common'
 import type {
-  EmployeeQuery,
-  HrmEmployee,
   HrmEmployeeContract,
   HrmJobInformation,
   HrmPersonalInformation,
 } from '@/types/hrm'
 import type { WorkResult } from '@/types/promng'
+import { hrmApi } from './hrm'
 import { getRefreshToken } from '@/common/service/plain'
 
 type Id = string | number
@@ -36,8 +35,7 @@ export const api = {
   /** Ends the session at the back end; the body is the store's token, or nothing. */
   logout: (body?: string) => $http.post<null>('/logout', body),
   /** A page of the staff list. */
-  getEmployeeList: (body: EmployeeQuery) =>
-    $http.post<ListPage<HrmEmployee>>('/hrmEmployee/queryPageList', body),
+  getEmployeeList: hrmApi.getEmployeeList,
   /** An employee's job information. */
   getEmployeeJobInfoById: (id: Id) =>
     $http.post<HrmJobInformation>(`hrmEmployeePost/postInformation/${segment(id)}`, {}),

@@ -1,17 +1,47 @@
 import { $http } from '@/common/service/http'
+import type { RecordsPage } from '@/types/common'
 import type {
   ProjectRecord,
   SignAddress,
   SignRecord,
   SignRequest,
+  WorkRequirement,
+  WorkResult,
+  WorkResultQuery,
+  WorkSubmission,
   WorkTime,
+  WorkTodo,
 } from '@/types/promng'
 
-/** Calls of the project family: projects, attendance, ... */
+type Id = string | number
+
+/** Calls of the project family: projects, work requirements, supervision records and attendance. */
 export const promngApi = {
   /** The signed-in user's active projects. */
   getActiveProjectListByUser: () =>
     $http.get<ProjectRecord[]>('/promngProject/getActiveProjectListByUser'),
+  /** The work requirements of a project, for the workspace's tiles. */
+  getWorkReqByUser: (projectId: Id) =>
+    $http.get<WorkRequirement[]>('/promngWorkReq/getWorkReqByUser', { params: { projectId } }),
+  /** One work requirement, for the requirement header. */
+  getWorkReqById: (id: Id) => $http.get<WorkRequirement>('/promngWorkReq/getById', { params: { id } }),
+  /** The work requirements of a project, for its requirement page. */
+  getWorkReqList: (projectId: Id) =>
+    $http.get<WorkRequirement[]>('/promngWorkReq/list', { params: { projectId } }),
+  /** A page of the records of one item of a project. */
+  queryWork: (params: WorkResultQuery) =>
+    $http.get<RecordsPage<WorkResult>>('/promngWorkResult/query', { params }),
+  /** The first submission of a record. */
+  submitWork: (body: WorkSubmission) => $http.post<WorkResult>('/promngWorkResult/submit', body),
+  /** The second step of a two-step record. */
+  updateWork: (body: WorkSubmission) => $http.post<WorkResult>('/promngWorkResult/updateWork', body),
+  /** The rectification of a failed record. */
+  passSubmit: (body: WorkSubmission) => $http.post<WorkResult>('/promngWorkResult/passSubmit', body),
+  /** Deletes a record; only its creator may, within its delete window. */
+  deleteWork: (id: Id) => $http.get<null>('/promngWorkResult/delete', { params: { id } }),
+  /** The records of one item waiting for their rectification; `data` is the list itself. */
+  getTodoList: (params: { workCode: string; projectId: Id; pageNo: number; pageSize: number }) =>
+    $http.get<WorkTodo[]>('/promngWorkResult/getTodoList', { params }),
   /** The signed-in user's attendance rule; no `data` outside every attendance group. */
   getWorkTime: () => $http.get<WorkTime | null>('/promngWorkTime/getWorkTime'),
   /** Today's attendance record of the signed-in user, or no `data` before any clock. */

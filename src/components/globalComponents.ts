@@ -3,9 +3,9 @@ import { tabBodyPlaceholder } from '@/components/placeholders/TabBodyPlaceholder
 // Each global component is one import: the built screen replaces its placeholder on its line.
 // Loaded with the first page that draws it: the entry and login pages draw their own headers.
 const CuCustom = defineAsyncComponent(() => import('@/components/cu-custom/CuCustom.vue'))
-const Home = tabBodyPlaceholder('首页')
-const MyMessage = tabBodyPlaceholder('通知')
-const People = tabBodyPlaceholder('我的')
+const Home = tabBodyPlaceholder('首页', 'home')
+const MyMessage = tabBodyPlaceholder('通知', 'message')
+const People = tabBodyPlaceholder('我的', 'people')
 
 /** Registers the components pages use without importing them: <cu-custom>, <home> ... */
 export function registerGlobalComponents(app: App): void {

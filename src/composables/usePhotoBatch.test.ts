@@ -187,6 +187,21 @@ describe('usePhotoBatch', () => {
     ])
   })
 
+  it('loads only the kinds asked for, keeping the photos of the others', async () => {
+    const { workMapId, batch } = recordBatch()
+    pickFiles([photo('记录表.jpg')])
+    await batch.choose('table')
+    pickFiles([photo('复查.jpg')])
+    await batch.choose('second')
+
+    const reopened = usePhotoBatch({ batchId: workMapId })
+    pickFiles([photo('新复查.jpg')])
+    await reopened.choose('second')
+    expect(await reopened.load(['table', 'scene'])).toBe(true)
+    expect(reopened.of('table').map((p) => p.name)).toEqual(['记录表.jpg'])
+    expect(reopened.of('second').map((p) => p.name)).toEqual(['新复查.jpg'])
+  })
+
   it('keeps what it held when the saved batch cannot be read', async () => {
     const batch = usePhotoBatch({ batchId: PATROL_BATCH_ID })
     await batch.load()

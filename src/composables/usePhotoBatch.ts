@@ -56,8 +56,11 @@ export interface PhotoBatch {
   preview(index: number, kind?: string): void
   /** Asks, then deletes the photo at the back end; it leaves the list only when that succeeds. */
   remove(photo: BatchPhoto): Promise<boolean>
-  /** The photos the back end holds for the batch (a saved record's, an application's). */
-  load(): Promise<boolean>
+  /**
+   * The photos the back end holds for the batch (a saved record's, an application's); given
+   * kinds, only the photos of those kinds are loaded and the others stay as they are.
+   */
+  load(kinds?: readonly string[]): Promise<boolean>
 }
 
 function withUrl(file: OssFile): BatchPhoto {
@@ -191,7 +194,7 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
     return true
   }
 
-  async function load(): Promise<boolean> {
+  async function load(kinds?: readonly string[]): Promise<boolean> {
     const asked = generation
     const since = registered
     const batchId = toValue(options.batchId)
@@ -206,13 +209,16 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
       return false // the list keeps what it held
     }
     if (asked !== generation) return false
-    const saved = files.map(withUrl)
+    const wanted = (file: OssFile) => !kinds || kinds.includes(file.fileType ?? '')
+    const saved = files.filter(wanted).map(withUrl)
     const keys = new Set(saved.map((photo) => photo.ossFileId))
-    // Photos registered while the answer was on its way stay, after the saved ones.
-    const newer = photos.value.filter(
-      (photo) => !keys.has(photo.ossFileId) && (registeredAt.get(photo.ossFileId) ?? 0) > since,
+    // Photos of other kinds, and those registered while the answer was on its way, stay.
+    const kept = photos.value.filter(
+      (photo) =>
+        !keys.has(photo.ossFileId) &&
+        (!wanted(photo) || (registeredAt.get(photo.ossFileId) ?? 0) > since),
     )
-    photos.value = [...saved, ...newer]
+    photos.value = [...saved, ...kept]
     return true
   }
 

@@ -14,8 +14,10 @@ export * from './gcj02'
 export * from './location'
 export * from './media'
 export * from './ui'
+export { markDrawn } from './marks'
 export * from './pages/url'
 export * from './pages/hooks'
+export * from './pages/scroll'
 export * from './pages/app'
 export {
   definePages,

@@ -17,6 +17,8 @@ export interface HrmEmployee {
   employeeName: string
   mobile: string
   deptName: string
+  /** Where the employee works, shown beside the name in pickers; absent for the head office. */
+  address?: string
 }
 
 /** One labelled row of an employee record; the back end decides which rows there are. */

@@ -11,8 +11,8 @@ export interface WorkRectification {
   workMapId: string
 }
 
-/** One supervision record; each work item adds fields of its own. */
-export interface WorkResult {
+/** The fields common to the supervision records. */
+export interface WorkResultFields {
   id: number
   projectId: number
   /** The work requirement the record answers. */
@@ -20,17 +20,87 @@ export interface WorkResult {
   checkItemCode: string
   /** The record's file batch. */
   workMapId: string
+  /** YYYY-MM-DD (monthly reports: YYYY-MM). */
   workDate?: string
+  /** YYYY-MM-DD HH:mm:ss, in place of `workDate` on some items. */
   workTime?: string
+  /** The day the record counts for, YYYY-MM-DD; set by the back end. */
   belongDate?: string
+  comments?: string
   /** "1" pass, "0" fail. */
   passFlag?: string
   /** "0" open, "1" closed. */
   finishedFlag?: string
+  isCheck?: string
+  isRecheck?: string
+  /** Rectification period in whole days (supervision notices). */
+  rectification?: string
+  /** Date of the second step. */
+  rectifyDate?: string
+  targetName?: string
+  userName?: string
+  concealed?: string
+  engineeringName?: string
   createUserId: number
+  createUserId_dictText?: string
+  belongUserId_dictText?: string
+  createTime?: string
   reformWok?: WorkRectification
+}
+
+/** One supervision record; each work item adds fields of its own. */
+export interface WorkResult extends WorkResultFields {
   [field: string]: unknown
 }
+
+/** What a project requires for one work item, served by /promngWorkReq/. */
+export interface WorkRequirement {
+  id: number
+  checkItemCode: string
+  checkItemName: string
+  /** The family of the item: "events", "dangers" or "special". */
+  catName: string
+  catNameDictText: string
+  /** The requirement's photo limit, as the requirement holds it. */
+  fileNumRequirement: number | string
+  belongUserId: number | null
+  /** The person in charge's name; empty when nobody is. */
+  belongUserIdDictText: string
+  /** YYYY-MM-DD */
+  startDate: string
+  endDate: string
+  /** What is required, in words. */
+  workRequirement: string
+  projectId: number
+}
+
+/** The query of GET /promngWorkResult/query: one item of one project, a page, the list's filters. */
+export interface WorkResultQuery {
+  checkItemCode: string
+  projectId: string | number
+  pageNo: number
+  pageSize: number
+  [filter: string]: string | number
+}
+
+/** A record waiting for its rectification, a row of GET /promngWorkResult/getTodoList. */
+export interface WorkTodo {
+  /** The record. */
+  id: number
+  workReqId: number
+  todoId: number
+  fileNumRequirement?: number | string
+  workMapId: string
+  workDate: string
+  userName: string
+  /** "1" pass, "0" fail. */
+  passFlag: string
+  createUserIdDictText: string
+  createTime: string
+}
+
+/** What a record page sends: the item's own fields over the common ones. */
+export type WorkSubmission = Partial<WorkResult> & Record<string, unknown>
 
 /** One of the signed-in user's active projects, an element of GET /promngProject/getActiveProjectListByUser. */
 export interface ProjectRecord {

@@ -194,6 +194,7 @@ describe('$ossUpload', () => {
       toStore: true,
     },
   ])('calls only the failure callback, once, on $name', async ({ arm, status, toStore }) => {
+    const seeded = storedKeys()
     arm()
     const { onSuccess, onFailure } = await uploadOf(photo())
     expect(onSuccess).not.toHaveBeenCalled()
@@ -202,7 +203,8 @@ describe('$ossUpload', () => {
       expect(onFailure.mock.calls[0][0]).toBeInstanceOf(OssUploadError)
       expect(onFailure.mock.calls[0][0]).toMatchObject({ statusCode: status })
     }
-    expect(storedKeys()).toHaveLength(SAMPLE_FILES.length)
+    expect(storedKeys()).toEqual(seeded)
+    expect(seeded).toEqual(expect.arrayContaining(SAMPLE_FILES.map((file) => file.ossFileId)))
     // Without a signature given, nothing goes to the store.
     expect(backEnd.sentTo('/oss')).toHaveLength(toStore ? 1 : 0)
   })

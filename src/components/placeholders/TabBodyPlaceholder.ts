@@ -1,11 +1,16 @@
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, onMounted } from 'vue'
+import { markDrawn } from '@/runtime'
 import { appBars } from '@/common/appGlobal'
 
-/** Stands in for a tab body of the entry page until its screen is built. */
-export function tabBodyPlaceholder(title: string) {
+/**
+ * Stands in for a tab body of the entry page until its screen is built. Like the built body, it
+ * marks "tab:<tab>" once its content is drawn: the start-up bench waits for the first tab's.
+ */
+export function tabBodyPlaceholder(title: string, tab: string) {
   return defineComponent({
     name: 'TabBodyPlaceholder',
     setup() {
+      onMounted(() => markDrawn(`tab:${tab}`))
       return () =>
         h('div', { class: 'tab-body-placeholder' }, [
           h(

@@ -95,18 +95,26 @@ export function bindBrowser(): () => void {
   viewport?.addEventListener('resize', updateKeyboard)
   document.addEventListener('visibilitychange', onVisibility)
 
-  const stopWatch = watch(
+  const stopMark = watch(
     () => appState.firstPageDrawn,
     (drawn) => {
-      if (!drawn) return
-      document.getElementById('launch')?.remove()
-      performance.mark?.('orlenta:first-page')
+      if (drawn) performance.mark?.('orlenta:first-page')
+    },
+    { immediate: true },
+  )
+  // The launch cover stays until the launch's last page is drawn: a new user goes from the cover
+  // straight to the login page, without a glimpse of the entry page below it.
+  const stopCover = watch(
+    () => appState.launchDrawn,
+    (drawn) => {
+      if (drawn) document.getElementById('launch')?.remove()
     },
     { immediate: true },
   )
 
   return () => {
-    stopWatch()
+    stopMark()
+    stopCover()
     setStackListener(null)
     window.removeEventListener('popstate', onPopState)
     window.removeEventListener('resize', onResizeEvent)

@@ -217,6 +217,74 @@ describe('page stack', () => {
   })
 })
 
+describe('launch', () => {
+  /** The pages, with the login-like page "a" loading its code only when `release` is called. */
+  function gatedPages() {
+    let release = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const loadA = vi.fn(async () => {
+      await gate
+      return loggingPage('a')
+    })
+    const defs = pages.map((page) => (page.path === 'pages/a/a' ? { ...page, load: loadA } : page))
+    return { defs, loadA, release }
+  }
+
+  function launch(defs: PageDefinition[], onLaunched: () => void) {
+    root = document.createElement('div')
+    document.body.appendChild(root)
+    mounted = createApp(defineComponent({ setup: () => () => h(PageHost) }))
+    onLaunch(onLaunched)
+    return startApp(mounted, { pages: defs, el: root, browser: false })
+  }
+
+  it('fetches the code of a page asked for during launch at once, and only once', async () => {
+    const { defs, loadA, release } = gatedPages()
+    const opened = launch(defs, () => void navigateTo('/pages/a/a'))
+    // Before the first page is even on the stack.
+    expect(routes()).toEqual([])
+    expect(loadA).toHaveBeenCalledTimes(1)
+    release()
+    await opened
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+    expect(loadA).toHaveBeenCalledTimes(1)
+  })
+
+  it('counts the launch as drawn only once the pages asked for during it are', async () => {
+    const { defs, release } = gatedPages()
+    const opened = launch(defs, () => void navigateTo('/pages/a/a'))
+    await new Promise((r) => setTimeout(r, 30))
+    expect(appState.firstPageDrawn).toBe(true)
+    expect(appState.launchDrawn).toBe(false)
+    // The entry page, about to be covered, is not laid out meanwhile.
+    expect(log).toEqual(['index.load', 'index.show', 'index.ready'])
+    expect(getCurrentPages()[0].visible).toBe(false)
+    release()
+    await opened
+    expect(log).toContain('a.ready')
+    expect(appState.launchDrawn).toBe(true)
+  })
+
+  it('still ends the launch when such a page fails to load, and loads it afresh next time', async () => {
+    let fail = true
+    const loadA = vi.fn(async () => {
+      if (fail) throw new Error('offline')
+      return loggingPage('a')
+    })
+    const defs = pages.map((page) => (page.path === 'pages/a/a' ? { ...page, load: loadA } : page))
+    let failure: unknown
+    await launch(defs, () => void navigateTo('/pages/a/a').catch((error: unknown) => (failure = error)))
+    expect(failure).toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') })
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(getCurrentPages()[0].visible).toBe(true)
+    expect(appState.launchDrawn).toBe(true)
+    fail = false
+    await navigateTo('/pages/a/a')
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+  })
+})
+
 describe('return bounce', () => {
   const bouncePages: PageDefinition[] = [...pages, { path: 'pages/to', load: async () => loggingPage('to') }]
 

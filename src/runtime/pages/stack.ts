@@ -1,4 +1,5 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { markDrawn } from '../marks'
 import { normalizePath, pageUrl, parsePageUrl, type PageQuery } from './url'
 
 export interface PageStyle {
@@ -71,12 +72,17 @@ let launched = false
 const launchQueue: (() => void)[] = []
 let guard: NavigationGuard | null = null
 const mountWaiters = new Map<number, () => void>()
+// A screen's code, once asked for: a page opened again, or opened after its code was fetched
+// early, reuses the same load.
+const screenLoads = new Map<string, Promise<Loaded>>()
 
 export const appState = reactive({
   /** How often the back key asked to leave the app (a browser can't close the tab). */
   exitRequests: 0,
   keyboardHeight: 0,
   firstPageDrawn: false,
+  /** The first page and every page asked for during the launch are drawn (or failed to open). */
+  launchDrawn: false,
 })
 
 export function definePages(pages: PageDefinition[], entry?: string): void {
@@ -137,11 +143,33 @@ function emptyHooks(): PageRecord['hooks'] {
   }
 }
 
+function loadScreen(path: string, def: PageDefinition): Promise<Loaded> {
+  let load = screenLoads.get(path)
+  if (!load) {
+    load = def.load()
+    screenLoads.set(path, load)
+    // A failed load (a network error) is tried again at the next opening.
+    load.catch(() => screenLoads.delete(path))
+  }
+  return load
+}
+
+/**
+ * During the launch a navigation waits for the first page, but its screen's code is fetched at
+ * once, beside the first page's, so neither waits for the other.
+ */
+function fetchEarly(url: string): void {
+  if (launched) return
+  const { path } = parsePageUrl(url)
+  const def = registry.get(path)
+  if (def) loadScreen(path, def).catch(() => undefined)
+}
+
 async function createRecord(url: string): Promise<PageRecord> {
   const { path, query } = parsePageUrl(url)
   const def = registry.get(path)
   if (!def) throw { errMsg: `page \`/${path}\` is not found` } satisfies NavigationFailure
-  const loaded = await def.load()
+  const loaded = await loadScreen(path, def)
   const component = 'default' in (loaded as object) ? (loaded as { default: Component }).default : (loaded as Component)
   return reactive({
     id: nextId++,
@@ -168,8 +196,15 @@ export function setStackListener(fn: (() => void) | null): void {
   onStackChange = fn
 }
 
-/** Puts an opened page on top and runs its opening hooks in the phone's order. */
-async function open(record: PageRecord, covered: PageRecord | undefined): Promise<void> {
+/**
+ * Puts an opened page on top and runs its opening hooks in the phone's order; `drawn` settles
+ * once its first frame is painted and its ready hook has run.
+ */
+async function show(
+  record: PageRecord,
+  covered: PageRecord | undefined,
+  coveredAtOnce = false,
+): Promise<{ drawn: Promise<void> }> {
   const mounted = new Promise<void>((resolve) => mountWaiters.set(record.id, resolve))
   stack.push(record)
   await mounted
@@ -178,14 +213,25 @@ async function open(record: PageRecord, covered: PageRecord | undefined): Promis
     covered.visible = false
     callHook(covered, 'onHide')
   }
-  record.visible = true
+  // A page that the next page will cover before any frame is not laid out for nothing.
+  record.visible = !coveredAtOnce
   callHook(record, 'onShow')
   onStackChange?.()
+  return { drawn: drawn(record) }
+}
+
+async function drawn(record: PageRecord): Promise<void> {
   await nextTick()
+  // Asked for before this page's frame, so the mark comes right after that frame is painted.
+  markDrawn(`page:${record.route}`)
   await waitFrame()
   if (record.closed) return
   if (!appState.firstPageDrawn) appState.firstPageDrawn = true
   callHook(record, 'onReady')
+}
+
+async function open(record: PageRecord, covered: PageRecord | undefined): Promise<void> {
+  await (await show(record, covered)).drawn
 }
 
 function close(record: PageRecord): void {
@@ -232,6 +278,7 @@ function failWith(kind: NavigationKind, err: unknown): never {
 }
 
 export function navigateTo(url: string, options: { guard?: boolean } = {}): Promise<void> {
+  fetchEarly(url)
   return whenLaunched(async () => {
     const target = options.guard === false ? url : applyGuard(url, 'navigateTo')
     if (target === null) return
@@ -241,6 +288,7 @@ export function navigateTo(url: string, options: { guard?: boolean } = {}): Prom
 }
 
 export function redirectTo(url: string): Promise<void> {
+  fetchEarly(url)
   return whenLaunched(async () => {
     const target = applyGuard(url, 'redirectTo')
     if (target === null) return
@@ -252,6 +300,7 @@ export function redirectTo(url: string): Promise<void> {
 }
 
 export function reLaunch(url: string): Promise<void> {
+  fetchEarly(url)
   return whenLaunched(async () => {
     const target = applyGuard(url, 'reLaunch')
     if (target === null) return
@@ -304,21 +353,30 @@ export function scheduleBounce(delayMs = 1000): void {
   }, delayMs)
 }
 
-/** Opens the entry page and then every navigation asked for while the app was launching. */
+/**
+ * Opens the entry page and then every navigation asked for while the app was launching. The
+ * launch's pages don't wait for each other's frame: a page opened above the entry page during
+ * the launch (the login page of a new user) is drawn in the same frame when its code is there.
+ */
 export async function openFirstPage(extraUrl?: string): Promise<void> {
-  await enqueue(async () => {
-    const record = await createRecord(entryPath)
-    await open(record, undefined)
-  })
-  if (extraUrl && parsePageUrl(extraUrl).path !== entryPath && hasPage(parsePageUrl(extraUrl).path)) {
-    await enqueue(async () => {
-      const record = await createRecord(extraUrl)
-      await open(record, topPage())
+  if (extraUrl) fetchEarly(extraUrl)
+  const linked = extraUrl && parsePageUrl(extraUrl).path !== entryPath && hasPage(parsePageUrl(extraUrl).path)
+  const drawing: Promise<void>[] = []
+  const showFirst = (url: string, coveredAtOnce: boolean) =>
+    enqueue(async () => {
+      const record = await createRecord(url)
+      drawing.push((await show(record, topPage(), coveredAtOnce)).drawn)
     })
-  }
+  await showFirst(entryPath, Boolean(linked) || launchQueue.length > 0)
+  if (linked) await showFirst(extraUrl, launchQueue.length > 0)
   launched = true
   for (const run of launchQueue.splice(0)) run()
   await queue
+  // The page meant to cover the top one failed to open: the top one is shown after all.
+  const top = topPage()
+  if (top && !top.visible) top.visible = true
+  await Promise.all(drawing)
+  appState.launchDrawn = true
 }
 
 /** Tells every open page the window changed. */
@@ -341,6 +399,7 @@ export function resetPages(): void {
   for (const page of [...stack].reverse()) close(page)
   stack.splice(0)
   mountWaiters.clear()
+  screenLoads.clear()
   launchQueue.splice(0)
   queue = Promise.resolve()
   launched = false
@@ -349,4 +408,5 @@ export function resetPages(): void {
   appState.exitRequests = 0
   appState.keyboardHeight = 0
   appState.firstPageDrawn = false
+  appState.launchDrawn = false
 }

@@ -27,9 +27,10 @@ export async function startApp(app: App, options: StartOptions): Promise<void> {
   runAppHooks('launch', opts)
   runAppHooks('show', opts)
   if (useBrowser) bindBrowser()
-  // Tips asked for during the launch show as soon as the first page is drawn.
+  // Tips asked for during the launch show once the launch's pages are drawn: their widgets' code
+  // never delays the first screen.
   const stop = watch(
-    () => appState.firstPageDrawn,
+    () => appState.launchDrawn,
     (drawn) => {
       if (!drawn) return
       queueMicrotask(() => stop())

@@ -1,0 +1,18 @@
+// Marks the moments a user waits for at start-up (the login form, the first tab's content) in the
+// browser's performance timeline, where the start-up bench reads them.
+
+const marked = new Set<string>()
+
+/** Runs `fn` once the frame being prepared has been painted. */
+function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
+  // A task queued from a frame callback runs after that frame's paint.
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
+/** Sets the mark "orlenta:<name>" after the next paint, the first time it is asked for. */
+export function markDrawn(name: string): void {
+  if (marked.has(name) || typeof performance === 'undefined' || !performance.mark) return
+  marked.add(name)
+  afterPaint(() => performance.mark(`orlenta:${name}`))
+}

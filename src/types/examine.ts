@@ -1,0 +1,152 @@
+// Answer shapes of the approval engine (/examines/, /examineWaiting/, /oaExamine/), shared by
+// the app and demo-server/.
+
+/** The body of POST /examines/queryPartList; the app asks with `pageType` 0 and `label` 0. */
+export interface CategoryQuery {
+  pageType: number
+  label: number
+}
+
+/** An approval category, a row of POST /examines/queryPartList. */
+export interface ExamineCategory {
+  /** Passed on as `categoryId`. */
+  examineId: number
+  /** Passed on as `title`. */
+  examineName: string
+  /** An icon-font class and a colour joined by a comma ("tq tq-leave,#3ABCFB"). */
+  examineIcon: string
+}
+
+/** What the signed-in user may do with one approval. */
+export interface ExaminePermission {
+  /** Pass or reject it. */
+  isCheck: number
+  /** Cancel one's own application. */
+  isRecheck: number
+  isDelete: number
+  isUpdate: number
+}
+
+/** A user as the approval engine names them. */
+export interface ExamineUser {
+  userId: number
+  realname: string
+}
+
+/** An approval as the approval lists give it. */
+export interface ExamineRecord {
+  examineId: number
+  categoryId: number
+  categoryTitle: string
+  examineName: string
+  /** A status code of the approval-status vocabulary. */
+  examineStatus: number
+  /** The flow run that the log and the audit address. */
+  examineRecordId: number
+  /** The applicant; null when the back end has lost them. */
+  createUser: ExamineUser | null
+  /** YYYY-MM-DD HH:mm:ss */
+  createTime: string
+  content: string
+  /** For seal requests, the name of the file to be sealed. */
+  remark: string
+  permission: ExaminePermission
+}
+
+/** "1" awaiting the signed-in user's decision, "2" processed by them, "3" copied to them. */
+export type ExamineListStatus = '1' | '2' | '3'
+
+/** The body of POST /examineWaiting/queryOaExamineList. */
+export interface ExamineListQuery {
+  status: ExamineListStatus
+  page: number
+  limit: number
+  /** The applicant's id; null for everyone. */
+  createUser: number | null
+  /** A day as YYYY-MM-DD; null for every day. */
+  createDate: string | null
+}
+
+/** The body of POST /oaExamine/myInitiate: the signed-in user's own applications. */
+export interface MyInitiateQuery {
+  page: number
+  limit: number
+  /** "" for every category, label and status. */
+  categoryId: string
+  label: string
+  status: string
+}
+
+/** The preview parameters: `label` 0 with the category as `examineId`, or `label` 2 alone. */
+export interface ExamineFlowParams {
+  label: number
+  examineId?: number | string
+}
+
+/** A condition field of a flow, a row of the `data` of POST examines/previewFiledName. */
+export interface ExamineConditionField {
+  fieldName: string
+}
+
+/** The condition-field values a flow is previewed with, by field name; lists joined with ",". */
+export type ExamineDataMap = Record<string, unknown>
+
+/** The body of POST examines/previewExamineFlow. */
+export interface ExamineFlowRequest extends ExamineFlowParams {
+  dataMap: ExamineDataMap
+}
+
+/**
+ * How a step finds its approvers: 1 "指定成员", 2 "上级", 3 "角色", 4 "发起人自选" (the applicant
+ * picks at least one), 5 "连续多级上级".
+ */
+export type ExamineType = 1 | 2 | 3 | 4 | 5
+
+/** One step of a previewed flow. */
+export interface ExamineFlowStep {
+  flowId: number
+  name: string
+  examineType: ExamineType
+  /** The approval way: 1 "依次审批", 2 "会签", 3 "或签". */
+  type?: number
+  /** The approvers the back end fills in. */
+  userList: ExamineUser[]
+  sendUserList?: ExamineUser[]
+}
+
+/** The `data` of POST examines/previewExamineFlow. */
+export interface ExamineFlowPreview {
+  examineFlowList: ExamineFlowStep[]
+  /** The users copied. */
+  sendUserList: ExamineUser[]
+  /** The flow's note, shown by some forms. */
+  remarks?: string
+}
+
+/** The approvers the applicant chose for one type-4 step. */
+export interface ExamineOptional {
+  flowId: number
+  /** The chosen users' ids, in the order chosen. */
+  userList: number[]
+}
+
+/** What travels with a submitted form: the flow request and the applicant's choices. */
+export interface ExamineFlowData extends ExamineFlowRequest {
+  optionalList: ExamineOptional[]
+}
+
+/** A previewed step with the approvers the applicant chose for it (`values`, empty at first). */
+export interface ApprovalFlowStep extends ExamineFlowStep {
+  values: ExamineUser[]
+}
+
+export interface ExamineDept {
+  deptId: number
+  name: string
+}
+
+/** The `data` of POST adminUser/queryDeptUserByExamine/{deptId}. */
+export interface DeptUsers {
+  deptList: ExamineDept[]
+  userList: ExamineUser[]
+}
