@@ -11,6 +11,7 @@ import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
 import { seedDicts } from './dicts.ts'
 import { seedRecordFiles, seedWorkReqs, seedWorkResults } from './workResults.ts'
 import { seedSigns, type DemoSignState } from './signs.ts'
+import { seedStats, type DemoStatsState } from './stats.ts'
 
 export type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser, DeviceInfo } from './records.ts'
 
@@ -33,6 +34,8 @@ export interface DemoState {
   dicts: Record<string, DictItem[]>
   /** Sign places, attendance rules and clocks. */
   signs: DemoSignState
+  /** Leaves and approvals, flagged days and avatars of the attendance statistics. */
+  stats: DemoStatsState
   /** The staff list: the accounts and the staff without a sign-in. */
   employees: DemoEmployee[]
   /** Approval categories, office approvals and module codes. */
@@ -60,6 +63,7 @@ export function createState(): DemoState {
     workResults,
     dicts: seedDicts(),
     signs: { places: [], workTimes: {}, records: [], nextId: 1 },
+    stats: { leaves: [], flagged: [], avatars: {}, avatarBytes: {} },
     employees: seedEmployees(),
     examine: seedExamineState(),
     exams: seedExams(),
@@ -67,6 +71,8 @@ export function createState(): DemoState {
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)
   seedExamineFiles(files, state.examine.records)
+  // The statistics mark some of those clocks (an out-of-office day, an absence).
+  state.stats = seedStats(state)
   return state
 }
 
