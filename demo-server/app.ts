@@ -9,6 +9,7 @@ import { createFaults, faultMiddleware } from './faults.ts'
 import type { Faults } from './faults.ts'
 import { ConnectionDropped, DemoHttpError, errorBody } from './http.ts'
 import { examineRoutes } from './routes/examine.ts'
+import { docLibraryRoutes } from './routes/docLibrary.ts'
 import { examRoutes } from './routes/exam.ts'
 import { filesRoutes } from './routes/files.ts'
 import { mapRoutes } from './routes/map.ts'
@@ -35,6 +36,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   mapRoutes,
   examineRoutes,
   examRoutes,
+  docLibraryRoutes,
 ]
 
 export interface DemoServerOptions {
