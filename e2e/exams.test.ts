@@ -44,6 +44,17 @@ function recordRequests(page: Page) {
 
 const position = (page: Page) => page.locator('.answering__position')
 
+/** Answers B to the first question and A and B to the second, moving on to the third. */
+async function answerFirstTwo(page: Page) {
+  await page.getByRole('radio', { name: 'B' }).click()
+  await page.getByRole('button', { name: '下一题' }).click()
+  await expect(position(page)).toHaveText('2/5')
+  await page.getByRole('checkbox', { name: 'A' }).click()
+  await page.getByRole('checkbox', { name: 'B' }).click()
+  await page.getByRole('button', { name: '下一题' }).click()
+  await expect(position(page)).toHaveText('3/5')
+}
+
 test('takes an exam: three answers, the answer card, the hand-in, and it counts as taken', async ({
   page,
   request,
@@ -55,13 +66,7 @@ test('takes an exam: three answers, the answer card, the hand-in, and it counts 
   await expect(position(page)).toHaveText('1/5')
   await expect(page.locator('.answering__clock')).toHaveText(/30:00|29:\d\d/)
 
-  await page.getByRole('radio', { name: 'B' }).click()
-  await page.getByRole('button', { name: '下一题' }).click()
-  await expect(position(page)).toHaveText('2/5')
-  await page.getByRole('checkbox', { name: 'A' }).click()
-  await page.getByRole('checkbox', { name: 'B' }).click()
-  await page.getByRole('button', { name: '下一题' }).click()
-  await expect(position(page)).toHaveText('3/5')
+  await answerFirstTwo(page)
   await page.getByRole('radio', { name: 'B' }).click()
 
   await page.getByRole('button', { name: '答题卡' }).click()
@@ -134,13 +139,7 @@ test('reads the result and the answers of an exam handed in, and finds it in the
   await storeSession(page, request)
   await openAcademy(page)
   await startExam(page, '2026年度安全生产知识考试')
-  await page.getByRole('radio', { name: 'B' }).click()
-  await page.getByRole('button', { name: '下一题' }).click()
-  await expect(position(page)).toHaveText('2/5')
-  await page.getByRole('checkbox', { name: 'A' }).click()
-  await page.getByRole('checkbox', { name: 'B' }).click()
-  await page.getByRole('button', { name: '下一题' }).click()
-  await expect(position(page)).toHaveText('3/5')
+  await answerFirstTwo(page)
   await page.getByRole('radio', { name: 'C' }).click()
   await page.getByRole('button', { name: '提交' }).click()
   await page.getByRole('button', { name: '确认' }).click()

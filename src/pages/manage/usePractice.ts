@@ -4,6 +4,7 @@ import { examApi } from '@/api/exam'
 import { $tip } from '@/common/tip'
 import type { Subject, SubjectCategory } from '@/types/exam'
 import { categoryIds, isRightAnswer, parseCategory } from './practiceRules'
+import { screenTimers } from './screenTimers'
 
 /** Questions in a batch; once this many are loaded, the last one asks for more. */
 export const BATCH_SIZE = 10
@@ -23,23 +24,10 @@ export function usePractice() {
   let closed = false
   // A question is praised once, however often it is judged right.
   const praised = new Set<string>()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { later, cancelAll: cancelTimers } = screenTimers()
 
   const title = computed(() => (category.value ? `${category.value.categoryName} 练习` : ''))
   const isLast = () => position.value >= loaded.value.length - 1
-
-  function later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-  }
-
-  function cancelTimers() {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  }
 
   const tip = (title: string) => showToast({ title, icon: 'none', duration: TIP_MS })
 
