@@ -8,6 +8,7 @@ import { controlRoutes } from './control.ts'
 import { createFaults, faultMiddleware } from './faults.ts'
 import type { Faults } from './faults.ts'
 import { ConnectionDropped, DemoHttpError, errorBody } from './http.ts'
+import { dictRoutes } from './routes/dict.ts'
 import { examineRoutes } from './routes/examine.ts'
 import { docLibraryRoutes } from './routes/docLibrary.ts'
 import { examRoutes } from './routes/exam.ts'
@@ -37,6 +38,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   examineRoutes,
   examRoutes,
   docLibraryRoutes,
+  dictRoutes,
 ]
 
 export interface DemoServerOptions {
@@ -97,7 +99,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const ctx: DemoContext = {
     basePath,
     state: createState(),
-    now: options.now ?? Date.now,
+    // Read at each call, so that a test's fake clock reaches the server as it reaches the app.
+    now: options.now ?? (() => Date.now()),
     accessTtlMs: options.accessTtlMs ?? ACCESS_TTL_MS,
     refreshTtlMs: options.refreshTtlMs ?? REFRESH_TTL_MS,
   }

@@ -1,5 +1,7 @@
+import type { DictItem } from '../src/types/admin.ts'
 import type { LoginUser } from '../src/types/common.ts'
 import { seedEmployees, seedExamineState, type DemoEmployee, type DemoExamineState } from './examines.ts'
+import { seedExamineFiles } from './examineDetails.ts'
 import type { WorkRequirement, WorkResult } from '../src/types/promng.ts'
 import { seedDocLibraries, type DemoDocState } from './docLibraries.ts'
 import { seedExams, type DemoExamState } from './exams.ts'
@@ -7,6 +9,7 @@ import { DOCX_TYPE, SAMPLE_FILES, seedFileStore, type DemoFileStore } from './fi
 import { seedMessages, type DemoMessage } from './messages.ts'
 import type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser } from './records.ts'
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
+import { seedDicts } from './dicts.ts'
 import { seedRecordFiles, seedWorkReqs, seedWorkResults } from './workResults.ts'
 import { seedSigns, type DemoSignState } from './signs.ts'
 
@@ -27,6 +30,8 @@ export interface DemoState {
   workReqs: WorkRequirement[]
   /** Supervision records of the projects. */
   workResults: WorkResult[]
+  /** The dictionaries the screens pick from, by code. */
+  dicts: Record<string, DictItem[]>
   /** Sign places, attendance rules and clocks. */
   signs: DemoSignState
   /** The staff list: the accounts and the staff without a sign-in. */
@@ -56,6 +61,7 @@ export function createState(): DemoState {
     messages: seedMessages(),
     workReqs: seedWorkReqs(),
     workResults,
+    dicts: seedDicts(),
     signs: { places: [], workTimes: {}, records: [], nextId: 1 },
     employees: seedEmployees(),
     examine: seedExamineState(),
@@ -64,6 +70,7 @@ export function createState(): DemoState {
   }
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)
+  seedExamineFiles(files, state.examine.records)
   return state
 }
 

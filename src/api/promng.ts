@@ -5,6 +5,7 @@ import type {
   DocFolderQuery,
   DocLibrary,
   DocLibraryKind,
+  OutSignRequest,
   ProjectRecord,
   SignAddress,
   SignRecord,
@@ -60,4 +61,6 @@ export const promngApi = {
   /** A folder's entries ("get") or the entries matching a search from it ("query"). */
   queryDocFolder: (params: DocFolderQuery) =>
     $http.get<DocFolderEntry[] | null>('/promngDocfolder/query', { params }),
+  /** An out-of-office clock-in or clock-out, with its photo batch. */
+  outSign: (body: OutSignRequest) => $http.post<null>('/promngSign/outSign', body),
 }

@@ -40,3 +40,10 @@ export interface UnreadCounts {
   /** Label 99, online consultation. */
   consultCount: number
 }
+
+/** One entry of a dictionary, an element of `data` of GET /adminDict/getDictItems/{code}. */
+export interface DictItem {
+  /** The text shown. */
+  label: string
+  value: string
+}

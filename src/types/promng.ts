@@ -100,7 +100,13 @@ export interface WorkTodo {
 }
 
 /** What a record page sends: the item's own fields over the common ones. */
-export type WorkSubmission = Partial<WorkResult> & Record<string, unknown>
+export type WorkSubmission = Partial<Omit<WorkResultFields, 'id' | 'projectId' | 'todoId'>> & {
+  /** Ids as the pages hold them: from the query and the phone's storage, as text. */
+  id?: number | string
+  projectId?: number | string
+  todoId?: number | string
+  [field: string]: unknown
+}
 
 /** One of the signed-in user's active projects, an element of GET /promngProject/getActiveProjectListByUser. */
 export interface ProjectRecord {
@@ -191,6 +197,9 @@ export interface SignRequest {
   /** Present for a clock-out and its update. */
   endAddress?: string
 }
+
+/** The JSON body of POST /promngSign/outSign, an out-of-office clock: no position, a photo batch. */
+export type OutSignRequest = { address: string; upMapId: string } | { endAddress: string; beMapId: string }
 
 // ---- document libraries (/promngDoclibrary/, /promngDocfolder/)
 
