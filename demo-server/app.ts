@@ -11,6 +11,7 @@ import { ConnectionDropped, DemoHttpError, errorBody } from './http.ts'
 import { dictRoutes } from './routes/dict.ts'
 import { adminRoutes } from './routes/admin.ts'
 import { examineRoutes } from './routes/examine.ts'
+import { docLibraryRoutes } from './routes/docLibrary.ts'
 import { examRoutes } from './routes/exam.ts'
 import { filesRoutes } from './routes/files.ts'
 import { mapRoutes } from './routes/map.ts'
@@ -40,6 +41,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   mapRoutes,
   examineRoutes,
   examRoutes,
+  docLibraryRoutes,
   dictRoutes,
 ]
 

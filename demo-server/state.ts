@@ -3,6 +3,7 @@ import type { LoginUser } from '../src/types/common.ts'
 import { seedEmployees, seedExamineState, type DemoEmployee, type DemoExamineState } from './examines.ts'
 import { seedExamineFiles } from './examineDetails.ts'
 import type { WorkRequirement, WorkResult } from '../src/types/promng.ts'
+import { seedDocLibraries, type DemoDocState } from './docLibraries.ts'
 import { seedExams, type DemoExamState } from './exams.ts'
 import { DOCX_TYPE, SAMPLE_FILES, seedFileStore, type DemoFileStore } from './fileStore.ts'
 import { seedMessages, type DemoMessage } from './messages.ts'
@@ -42,6 +43,8 @@ export interface DemoState {
   examine: DemoExamineState
   /** The training academy: exams, questions and attempts. */
   exams: DemoExamState
+  /** The courseware and the company document cabinet: libraries, folders and files. */
+  docs: DemoDocState
 }
 
 /** Fresh state, seeded with the demo company. Every family keeps its records here, so that a reset
@@ -67,6 +70,7 @@ export function createState(): DemoState {
     employees: seedEmployees(),
     examine: seedExamineState(),
     exams: seedExams(),
+    docs: seedDocLibraries(),
   }
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)
