@@ -11,7 +11,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { preview } from 'vite'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -86,6 +86,21 @@ function gzipBytesOf(urlPath: string): number {
 
 const kB = (bytes: number) => (bytes / 1024).toFixed(1)
 
+/**
+ * Waits for a mark by asking the page over the DevTools protocol now and then. Playwright's own
+ * waiting would first load its helper script into the page and then check at every frame, which
+ * costs the page being timed tens of milliseconds of its main thread (with the CPU slowed four times).
+ */
+async function markCame(cdp: CDPSession, mark: string): Promise<boolean> {
+  const expression = `performance.getEntriesByName(${JSON.stringify(mark)}).length > 0`
+  for (const end = Date.now() + MARK_TIMEOUT_MS; Date.now() < end; ) {
+    const answer = await cdp.send('Runtime.evaluate', { expression, returnByValue: true }).catch(() => null)
+    if (answer?.result.value === true) return true
+    await new Promise((resolve) => setTimeout(resolve, 25))
+  }
+  return false
+}
+
 async function coldLoad(browser: Browser, base: string, road: Road, run: number): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   try {
@@ -101,11 +116,7 @@ async function coldLoad(browser: Browser, base: string, road: Road, run: number)
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(base + '/', { waitUntil: 'commit' })
-    try {
-      await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, road.mark, {
-        timeout: MARK_TIMEOUT_MS,
-      })
-    } catch {
+    if (!(await markCame(cdp, road.mark))) {
       throw new Error(`${road.title}: the app never set the mark "${road.mark}" (cold load ${run + 1}, waited ${MARK_TIMEOUT_MS / 1000} s)`)
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
@@ -148,13 +159,15 @@ function report(road: Road, runs: Run[]) {
   for (const a of assets.sort((x, y) => y.gzip - x.gzip)) console.log(`  ${kB(a.gzip).padStart(7)} kB  ${a.path}`)
 }
 
-async function waitForMark(page: Page, mark: string, what: string): Promise<number> {
-  try {
-    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, { timeout: MARK_TIMEOUT_MS })
-  } catch {
-    throw new Error(`${what}: the app never set the mark "${mark}" (waited ${MARK_TIMEOUT_MS / 1000} s)`)
-  }
-  return page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, mark)
+/** The time of a mark the app sets, once it comes. */
+async function waitForMark(cdp: CDPSession, mark: string, what: string): Promise<number> {
+  if (!(await markCame(cdp, mark))) throw new Error(`${what}: the app never set the mark "${mark}" (waited ${MARK_TIMEOUT_MS / 1000} s)`)
+  return inPage<number>(cdp, `performance.getEntriesByName(${JSON.stringify(mark)})[0].startTime`)
+}
+
+async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const answer = await cdp.send('Runtime.evaluate', { expression, returnByValue: true })
+  return answer.result.value as T
 }
 
 interface ListRun {
@@ -178,25 +191,25 @@ async function listLoad(browser: Browser, base: string, run: number): Promise<Li
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await page.goto(base + '/', { waitUntil: 'commit' })
     // The exchange reopens the entry page, whose closing sends the return bounce a second later.
-    await waitForMark(page, 'orlenta:page:pages/to', what)
+    await waitForMark(cdp, 'orlenta:page:pages/to', what)
     await page.locator('[data-page="pages/to"]').waitFor({ state: 'detached', timeout: MARK_TIMEOUT_MS })
     await page.waitForTimeout(300)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const opened = await page.evaluate((path) => {
-      performance.mark('bench:open')
-      location.hash = `#/${path}`
-      return performance.getEntriesByName('bench:open')[0].startTime
-    }, LIST_PAGE)
-    const drawn = await waitForMark(page, `orlenta:page:${LIST_PAGE}`, what)
-    const tapped = await page.evaluate((path) => {
-      const tab = document.querySelector<HTMLElement>(`[data-page="${path}"] [data-tab="appro"]`)
+    const opened = await inPage<number>(cdp, `(() => {
+      const at = performance.now()
+      location.hash = '#/${LIST_PAGE}'
+      return at
+    })()`)
+    const drawn = await waitForMark(cdp, `orlenta:page:${LIST_PAGE}`, what)
+    const tapped = await inPage<number | null>(cdp, `(() => {
+      const tab = document.querySelector('[data-page="${LIST_PAGE}"] [data-tab="appro"]')
       if (!tab) return null
-      performance.mark('bench:tap')
+      const at = performance.now()
       tab.click()
-      return performance.getEntriesByName('bench:tap')[0].startTime
-    }, LIST_PAGE)
+      return at
+    })()`)
     if (tapped === null) throw new Error(`${what}: the approval centre shows no "审批" tab`)
-    const rows = await waitForMark(page, `orlenta:list:${LIST_PAGE}`, what)
+    const rows = await waitForMark(cdp, `orlenta:list:${LIST_PAGE}`, what)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const count = await page.locator(`[data-page="${LIST_PAGE}"] .examine-card`).count()
     return { open: drawn - opened, rows: rows - tapped, count }
