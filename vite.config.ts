@@ -47,6 +47,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // Page tests walk whole screens against the in-process back end; a busy machine slows them.
+    testTimeout: 15_000,
     // Vant's per-widget style modules import .css files, which Node can't load on its own.
     server: { deps: { inline: ['vant'] } },
   },

@@ -8,7 +8,10 @@ import { controlRoutes } from './control.ts'
 import { createFaults, faultMiddleware } from './faults.ts'
 import type { Faults } from './faults.ts'
 import { ConnectionDropped, DemoHttpError, errorBody } from './http.ts'
+import { dictRoutes } from './routes/dict.ts'
+import { adminRoutes } from './routes/admin.ts'
 import { examineRoutes } from './routes/examine.ts'
+import { docLibraryRoutes } from './routes/docLibrary.ts'
 import { examRoutes } from './routes/exam.ts'
 import { filesRoutes } from './routes/files.ts'
 import { mapRoutes } from './routes/map.ts'
@@ -17,6 +20,7 @@ import { previewRoutes } from './routes/preview.ts'
 import { projectRoutes } from './routes/project.ts'
 import { sessionRoutes } from './routes/session.ts'
 import { signRoutes } from './routes/sign.ts'
+import { statsRoutes } from './routes/stats.ts'
 import { workResultRoutes } from './routes/workResult.ts'
 import { ACCESS_TTL_MS, REFRESH_TTL_MS } from './settings.ts'
 import { createSocketHub, type SocketHub } from './sockets.ts'
@@ -32,9 +36,13 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   workResultRoutes,
   projectRoutes,
   signRoutes,
+  statsRoutes,
+  adminRoutes,
   mapRoutes,
   examineRoutes,
   examRoutes,
+  docLibraryRoutes,
+  dictRoutes,
 ]
 
 export interface DemoServerOptions {
@@ -95,7 +103,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const ctx: DemoContext = {
     basePath,
     state: createState(),
-    now: options.now ?? Date.now,
+    // Read at each call, so that a test's fake clock reaches the server as it reaches the app.
+    now: options.now ?? (() => Date.now()),
     accessTtlMs: options.accessTtlMs ?? ACCESS_TTL_MS,
     refreshTtlMs: options.refreshTtlMs ?? REFRESH_TTL_MS,
   }

@@ -3,9 +3,11 @@ import type {
   ExamineCategory,
   ExamineDataMap,
   ExamineFlowStep,
+  ExaminePermission,
   ExamineRecord,
   ExamineUser,
 } from '../src/types/examine.ts'
+import { seedDetails, type ExamineDetails } from './examineDetails.ts'
 
 /** A member of staff; the six demo accounts share their ids with their sign-ins. */
 export interface DemoEmployee extends HrmEmployee {
@@ -15,7 +17,7 @@ export interface DemoEmployee extends HrmEmployee {
 }
 
 /** An office approval as the demo engine keeps it; `toExamineRecord` gives what the lists show. */
-export interface DemoExamine {
+export interface DemoExamine extends ExamineDetails {
   examineId: number
   categoryId: number
   createUserId: number
@@ -27,6 +29,8 @@ export interface DemoExamine {
   examineRecordId: number
   /** Who must decide the current step; empty once the approval is settled. */
   approverIds: number[]
+  /** The approvers of the steps after the current one, in order. */
+  nextSteps: number[][]
   /** Who has decided a step of it already. */
   doneIds: number[]
   ccIds: number[]
@@ -90,7 +94,8 @@ const EMPLOYEES: DemoEmployee[] = [
 ]
 
 const PERMISSIONS: Record<number, string[]> = {
-  1001: ['examine', 'project', 'dataDelete', 'xmjg', 'xmwj', 'sign', 'attendance'],
+  // The chief engineer of 监理一部 also sees the team's attendance (teamSign).
+  1001: ['examine', 'project', 'dataDelete', 'xmjg', 'xmwj', 'sign', 'attendance', 'teamSign'],
   1002: ['examine', 'project', 'sign', 'attendance'],
   1003: ['examine', 'dataDelete', 'sign', 'attendance', 'opinion'],
   1004: ['examine', 'finance', 'sign', 'attendance'],
@@ -131,26 +136,32 @@ function timeOf(n: number): string {
   return `${date} ${pad(8 + ((n * 7) % 10))}:${pad((n * 17) % 60)}:${pad((n * 29) % 60)}`
 }
 
-type Seed = Omit<DemoExamine, 'content' | 'remark' | 'examineRecordId'> & {
+type Seed = Omit<
+  DemoExamine,
+  'content' | 'remark' | 'examineRecordId' | 'nextSteps' | keyof ExamineDetails
+> & {
   content?: string
   remark?: string
+  nextSteps?: number[][]
 }
 
 function build(seed: Seed, n: number): DemoExamine {
   const text = CONTENT[seed.categoryId]?.(n) ?? { content: '' }
-  return {
+  const record = {
     ...seed,
     content: seed.content ?? text.content,
     remark: seed.remark ?? text.remark ?? '',
     examineRecordId: seed.examineId + 1000,
+    nextSteps: seed.nextSteps ?? [],
   }
+  return { ...record, ...seedDetails(record) }
 }
 
 // The approvals the seeded messages are about, as those messages tell them.
 const NAMED: Seed[] = [
   { examineId: 7104, categoryId: 1160101, createUserId: 1002, createTime: '2026-12-24 09:12:05', content: '事假 12月29日至12月30日 共2天', examineStatus: 0, approverIds: [1001], doneIds: [], ccIds: [1003] },
   { examineId: 7102, categoryId: 1160102, createUserId: 1001, createTime: '2026-12-23 18:12:09', content: '人民医院门诊综合楼 竣工验收', examineStatus: 3, approverIds: [1006], doneIds: [], ccIds: [1004] },
-  { examineId: 7101, categoryId: 1160104, createUserId: 1005, createTime: '2026-12-23 10:21:48', content: '用印事由：环湖大道快速化改造工程 投标文件', remark: '环湖大道快速化改造工程投标文件（正本）.pdf', examineStatus: 0, approverIds: [1003], doneIds: [], ccIds: [1001] },
+  { examineId: 7101, categoryId: 1160104, createUserId: 1005, createTime: '2026-12-23 10:21:48', content: '用印事由：环湖大道快速化改造工程 投标文件', remark: '环湖大道快速化改造工程投标文件（正本）.pdf', examineStatus: 0, approverIds: [1003], nextSteps: [[1006]], doneIds: [], ccIds: [1001] },
   { examineId: 7098, categoryId: 1160102, createUserId: 1002, createTime: '2026-12-18 16:40:51', content: '城东污水处理厂 现场协调', examineStatus: 0, approverIds: [1001], doneIds: [], ccIds: [1004] },
   { examineId: 7095, categoryId: 1160106, createUserId: 1004, createTime: '2026-12-16 14:02:13', examineStatus: 0, approverIds: [1003], doneIds: [], ccIds: [] },
   { examineId: 7089, categoryId: MAKE_UP_CATEGORY, createUserId: 1002, createTime: '2026-12-12 11:15:37', content: '12月11日 上班卡', examineStatus: 1, approverIds: [], doneIds: [1001], ccIds: [] },
@@ -179,6 +190,8 @@ function generated(): Seed[] {
       createUserId: TEAM[(n * 3) % TEAM.length],
       examineStatus: n % 4 === 3 ? 3 : 0,
       approverIds: [1001],
+      // Every third goes on to 孙建国 once 张伟 has passed it.
+      nextSteps: n % 3 === 0 ? [[1006]] : [],
       doneIds: n % 4 === 3 ? [1006] : [],
       ccIds: n % 5 === 0 ? [1003] : [],
     })
@@ -319,9 +332,6 @@ export function toExamineRecord(
 ): ExamineRecord {
   const category = categories.find((c) => c.examineId === record.categoryId)
   const applicant = user(employees, record.createUserId) ?? null
-  const mine = record.createUserId === viewerId
-  const pending = record.examineStatus === 0 || record.examineStatus === 3
-  const settledBad = record.examineStatus === 2 || record.examineStatus === 4
   return {
     examineId: record.examineId,
     categoryId: record.categoryId,
@@ -333,13 +343,35 @@ export function toExamineRecord(
     createTime: record.createTime,
     content: record.content,
     remark: record.remark,
-    permission: {
-      isCheck: pending && record.approverIds.includes(viewerId) ? 1 : 0,
-      isRecheck: mine && pending ? 1 : 0,
-      isDelete: mine && settledBad ? 1 : 0,
-      isUpdate: mine && settledBad ? 1 : 0,
-    },
+    permission: rightsOf(record, viewerId),
   }
+}
+
+/**
+ * What `viewerId` may do with an approval: decide it while it waits for them; withdraw it while
+ * it is undecided, delete or edit it once refused or withdrawn, when it is their own.
+ */
+export function rightsOf(record: DemoExamine, viewerId: number): ExaminePermission {
+  const mine = record.createUserId === viewerId
+  const pending = record.examineStatus === 0 || record.examineStatus === 3
+  const settledBad = record.examineStatus === 2 || record.examineStatus === 4
+  return {
+    isCheck: pending && record.approverIds.includes(viewerId) ? 1 : 0,
+    isRecheck: mine && pending ? 1 : 0,
+    isDelete: mine && settledBad ? 1 : 0,
+    isUpdate: mine && settledBad ? 1 : 0,
+  }
+}
+
+/** Whether `viewerId` takes part in an approval: its applicant, an approver, or copied. */
+export function takesPart(record: DemoExamine, viewerId: number): boolean {
+  return (
+    record.createUserId === viewerId ||
+    record.approverIds.includes(viewerId) ||
+    record.doneIds.includes(viewerId) ||
+    record.ccIds.includes(viewerId) ||
+    record.nextSteps.some((step) => step.includes(viewerId))
+  )
 }
 
 export { users as examineUsers }

@@ -1,5 +1,6 @@
 import type { SignAddress, SignRecord, WorkTime } from '../src/types/promng.ts'
 import { findUser, type DemoState } from './state.ts'
+import { OUT_SIGN_BATCH_ID } from './fileStore.ts'
 
 /** A sign place; `projectId` null for the head office, which every group member may use. */
 export interface DemoSignPlace extends SignAddress {
@@ -12,7 +13,15 @@ export interface DemoSignPlace extends SignAddress {
 export interface DemoSignRecord extends SignRecord {
   userId: number
   signAddressId?: number
+  /** How the clock-in and the clock-out were made: at a sign place or out of office. */
+  signType?: SignKind
+  endSignType?: SignKind
 }
+
+export type SignKind = 'normal' | 'out'
+
+/** The names of the clock types, as the record lists show them. */
+export const SIGN_KIND_NAMES: Record<SignKind, string> = { normal: '正常打卡', out: '外出打卡' }
 
 export interface DemoSignState {
   places: DemoSignPlace[]
@@ -153,12 +162,14 @@ function seedHistory(state: DemoState, now: number): void {
       const outMinute = 17 * 60 + 45 + spread(userId, days, 2) - (days % 11 === 6 ? 40 : 0)
       record.signDate = `${date} ${pad(Math.floor(inMinute / 60))}:${pad(inMinute % 60)}:${pad((days * 13) % 60)}`
       record.address = place.regeoAddress
-      record.signTypeDictText = '正常打卡'
+      record.signType = 'normal'
+      record.signTypeDictText = SIGN_KIND_NAMES.normal
       record.signAddressId = place.id
       if (days % 13 !== 7) {
         record.offTime = `${date} ${pad(Math.floor(outMinute / 60))}:${pad(outMinute % 60)}:${pad((days * 29) % 60)}`
         record.endAddress = place.regeoAddress
-        record.endSignTypeDictText = '正常打卡'
+        record.endSignType = 'normal'
+        record.endSignTypeDictText = SIGN_KIND_NAMES.normal
       }
       applyStatus(record, OFFICE_HOURS)
       state.signs.records.push(record)
@@ -175,7 +186,31 @@ export function seedSigns(state: DemoState, now = Date.now()): DemoSignState {
     nextId: 60001,
   }
   seedHistory(state, now)
+  seedOutOfOffice(state, now)
   return state.signs
+}
+
+const OUT_OF_OFFICE_USER = 1004
+
+/** Today 王芳 clocked in out of office, with two photos, on her way to file the month's taxes. */
+function seedOutOfOffice(state: DemoState, now: number): void {
+  const { date } = chinaClock(now)
+  // At 08:41 China time, or a minute ago (but today) when the demo starts earlier in the day.
+  const midnight = Date.parse(`${date}T00:00:00+08:00`)
+  const at = Math.max(midnight, Math.min(Date.parse(`${date}T08:41:27+08:00`), now - 60_000))
+  const record = newRecord(state, OUT_OF_OFFICE_USER, date)
+  record.signDate = chinaClock(at).dateTime
+  record.address = '浙江省杭州市上城区解放东路18号国家税务总局杭州市税务局'
+  record.signType = 'out'
+  record.signTypeDictText = SIGN_KIND_NAMES.out
+  record.upMapId = OUT_SIGN_BATCH_ID
+  applyStatus(record, OFFICE_HOURS)
+  state.signs.records.push(record)
+}
+
+/** Whether a batch holds an out-of-office photo. */
+export function holdsOutSignPhoto(state: DemoState, batchId: string): boolean {
+  return !!batchId && state.files.files.some((f) => f.batchId === batchId && f.fileType === 'outSign')
 }
 
 /** The user's record of a date, if any. */

@@ -293,7 +293,47 @@ export function seedWorkResults(now: number = Date.now()): WorkResult[] {
       }
     })
   }
+  records.push(...earlierPatrols(now))
   return records
+}
+
+// Earlier patrols of the first project, a few a month back to the spring, so its list pages on.
+const EARLIER_PATROLS: [part: string, people: string, pass: boolean][] = [
+  ['2#楼 6层 梁板钢筋', '刘洋', true],
+  ['地下室 A区 侧墙防水', '刘洋、周明', true],
+  ['4#楼 基础承台', '张伟', false],
+  ['5#楼 外脚手架连墙件', '刘洋、钱志强', true],
+  ['1#楼 砌体工程', '刘洋', true],
+  ['塔吊基础及附着', '张伟、刘洋', false],
+  ['3#楼 8层 模板支撑', '刘洋', true],
+  ['施工现场临时用电', '刘洋、周明', true],
+  ['2#楼 屋面保温层', '刘洋', true],
+  ['地下车库 顶板后浇带', '张伟', true],
+  ['基坑支护 冠梁', '刘洋、钱志强', false],
+  ['6#楼 桩基检测', '刘洋', true],
+]
+
+function earlierPatrols(now: number): WorkResult[] {
+  return EARLIER_PATROLS.map(([part, people, pass], i) => {
+    const day = dayText(now - (45 + i * 17) * DAY_MS)
+    const id = 52001 + i
+    return {
+      id,
+      projectId: 3001,
+      todoId: 7101,
+      checkItemCode: 'XMXS',
+      workMapId: batchOf(3001, id),
+      workDate: day,
+      belongDate: day,
+      targetName: part,
+      userName: people,
+      comments: pass ? '' : '已口头要求施工单位限期整改。',
+      passFlag: pass ? '1' : '0',
+      finishedFlag: pass ? '1' : '0',
+      createUserId: i % 3 === 2 ? 1001 : 1002,
+      createTime: `${day} ${pad(9 + (i % 7))}:${pad((i * 11) % 60)}:00`,
+    }
+  })
 }
 
 /** The photo kinds a seeded record has photos of, by its item and state. */

@@ -78,3 +78,70 @@ test('an approver walks the approval centre: tabs, paging, creator and day filte
   await expect(page.locator('[data-page="pages/examine/details"]')).toBeVisible()
   expect(decodeURIComponent(page.url())).toContain('flag=done')
 })
+
+const detailPage = '[data-page="pages/examine/details"]'
+
+async function openAwaiting(page: Page, content: string) {
+  await openCentre(page)
+  const view = page.locator(centre)
+  await view.locator('[data-tab="appro"]').click()
+  await view.locator('.examine-card', { hasText: content }).click()
+  const detail = page.locator(detailPage)
+  await expect(detail).toBeVisible()
+  return { view, detail }
+}
+
+test('an approver refuses a leave with a reason, and its applicant sees it refused', async ({
+  page,
+  request,
+  browser,
+}) => {
+  await storeSession(page, request, 'zhangwei')
+  const leave = '事假 12月29日至12月30日 共2天'
+  const { view, detail } = await openAwaiting(page, leave)
+  await expect(detail.getByText('请假审批 审批详情')).toBeVisible()
+  await expect(detail.getByText('此申请由张伟待审核')).toBeVisible()
+
+  await detail.getByRole('button', { name: '拒绝' }).click()
+  const dialog = page.getByRole('dialog', { name: '拒绝审批' })
+  await dialog.getByPlaceholder('请输入拒绝审批原因').fill('项目验收期间，请调整假期')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('拒绝审批成功')).toBeVisible()
+  await expect(detail).toHaveCount(0)
+  await expect(view.locator('.examine-card', { hasText: leave })).toHaveCount(0)
+  await view.getByText('已处理').click()
+  await expect(view.locator('.examine-card', { hasText: leave })).toContainText('请假审批-拒绝')
+
+  const applicant = await (await browser.newContext()).newPage()
+  await storeSession(applicant, request, 'liuyang')
+  await openCentre(applicant)
+  const own = applicant.locator(centre)
+  await own.locator('[data-tab="submit"]').click()
+  const card = own.locator('.examine-card', { hasText: leave })
+  await expect(card).toContainText('拒绝')
+  await card.click()
+  const seen = applicant.locator(detailPage)
+  await expect(seen.getByText('项目验收期间，请调整假期')).toBeVisible()
+  await expect(seen.getByRole('button', { name: '删除' })).toBeVisible()
+  await expect(seen.getByRole('button', { name: '撤销' })).toHaveCount(0)
+})
+
+test('an approver passes a seal request on to its next step', async ({ page, request }) => {
+  await storeSession(page, request, 'chenjing')
+  const seal = '环湖大道快速化改造工程 投标文件'
+  const { view, detail } = await openAwaiting(page, seal)
+  await expect(detail.getByText('公章申请 审批详情')).toBeVisible()
+  await detail.getByRole('button', { name: '通过' }).click()
+  const dialog = page.getByRole('dialog', { name: '通过审批' })
+  await expect(dialog.getByPlaceholder('请输入审批意见(选填)')).toBeVisible()
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(detail).toHaveCount(0)
+
+  await view.getByText('已处理').click()
+  const card = view.locator('.examine-card', { hasText: seal })
+  await expect(card).toContainText('公章申请-待审核')
+  await card.click()
+  await expect(page.locator(detailPage).getByText('此申请由陈静通过')).toBeVisible()
+  await expect(page.locator(detailPage).getByText('此申请由孙建国待审核')).toBeVisible()
+  await expect(page.locator(detailPage).getByRole('button', { name: '通过' })).toHaveCount(0)
+})

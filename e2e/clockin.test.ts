@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { gcj02ToWgs84 } from '../src/runtime/gcj02'
+import { scenePng, type ScenePalette } from '../demo-server/scenePng'
 import { storeSession } from './session'
 
 const HEAD_OFFICE = { latitude: 30.27797, longitude: 120.13594 }
 // China's date now, as the demo back end counts its days.
 const today = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
 const chinaTime = (time: string) => new Date(`${today}T${time}+08:00`)
+const STREET: ScenePalette = { sky: [130, 180, 230], wall: [200, 190, 170], window: [80, 100, 130], road: [90, 90, 95] }
 
 /** The browser reports WGS-84; this is where it must stand to be `metres` north of the office. */
 function northOfOffice(metres: number) {
@@ -90,5 +92,60 @@ test.describe('outside every sign place', () => {
     await ball.click()
     await expect(page.getByText('在签到范围以外，打卡失败!')).toBeVisible()
     expect(bodies).toEqual([])
+  })
+})
+
+test.describe('out of office, far from every sign place', () => {
+  test.use({ geolocation: northOfOffice(6000), permissions: ['geolocation'] })
+
+  test('clocks in and out with a photo each, and sees both grids again when reopened', async ({ page, request }) => {
+    await storeSession(page, request, 'liuyang')
+    await page.clock.setFixedTime(chinaTime('18:10:00'))
+    const bodies: Record<string, unknown>[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/promngSign/outSign')) bodies.push(r.postDataJSON())
+    })
+    const { sign, ball } = await openClockIn(page)
+    const outOfOffice = async () => {
+      await sign.getByRole('tab', { name: '外出打卡' }).click()
+      await expect(ball).toContainText('外出')
+    }
+    const grid = (title: string) => sign.locator('.out-photos', { hasText: title })
+    /** A tap that finds no photo opens the camera; the photo is taken there. */
+    const takePhoto = async (name: string, tip: string) => {
+      const chooser = page.waitForEvent('filechooser')
+      await ball.click()
+      await expect(page.getByText(tip)).toBeVisible()
+      const camera = await chooser
+      await camera.setFiles({ name, mimeType: 'image/png', buffer: Buffer.from(scenePng(STREET)) })
+    }
+
+    await outOfOffice()
+    await expect(ball).toContainText('外出上班打卡')
+    await takePhoto('上班.png', '请上传上班打卡照片')
+    await expect(grid('上班打卡照片').locator('img')).toHaveCount(1)
+    expect(bodies).toEqual([])
+    await ball.click()
+    await expect(sign.getByText('上班打卡成功')).toBeVisible()
+    expect(bodies[0]).toEqual({ address: expect.any(String), upMapId: expect.any(String) })
+    await sign.getByRole('button', { name: '关闭' }).click()
+
+    await expect(ball).toContainText('外出下班打卡')
+    await takePhoto('下班.png', '请上传下班打卡照片')
+    await expect(grid('下班打卡照片').locator('img')).toHaveCount(1)
+    await ball.click()
+    await expect(sign.getByText('下班打卡成功')).toBeVisible()
+    expect(bodies[1]).toEqual({ endAddress: expect.any(String), beMapId: expect.any(String) })
+    expect(bodies[1].beMapId).not.toBe(bodies[0].upMapId)
+
+    // A fresh start of the app, and the page opened again.
+    await openClockIn(page)
+    await outOfOffice()
+    await expect(ball).toContainText('更新外出下班卡')
+    for (const title of ['上班打卡照片', '下班打卡照片']) {
+      await expect(grid(title).locator('img')).toHaveCount(1)
+      await expect(grid(title).locator('img')).toHaveJSProperty('naturalWidth', 120)
+    }
+    await expect(sign.getByRole('button', { name: /^删除/ })).toHaveCount(0)
   })
 })

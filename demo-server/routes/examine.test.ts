@@ -4,7 +4,10 @@ import type {
   DeptUsers,
   ExamineCategory,
   ExamineFlowPreview,
+  ExamineInfo,
+  ExamineLogEntry,
   ExamineRecord,
+  FormField,
 } from '../../src/types/examine.ts'
 import type { HrmEmployee } from '../../src/types/hrm.ts'
 import { createDemoServer, type DemoServer } from '../app.ts'
@@ -139,5 +142,80 @@ describe('reset', () => {
     await post(server, '/__demo/reset')
     const { data } = await list({ status: '1' })
     expect(data.list).toHaveLength(15)
+  })
+})
+
+describe('one approval: fields, files, log and decisions', () => {
+  const audit = (body: Record<string, unknown>, username: string) =>
+    ask<null>('/examineRecord/auditExamine', body, username)
+  const log = (recordId: number, username = 'zhangwei') =>
+    ask<ExamineLogEntry[]>(`/examineRecord/queryExamineRecordLog?recordId=${recordId}`, undefined, username)
+  const mine = async (username: string) =>
+    (
+      await ask<ListPage<ExamineRecord>>(
+        '/oaExamine/myInitiate',
+        { page: 1, limit: 100, categoryId: '', label: '', status: '' },
+        username,
+      )
+    ).data.list
+
+  it('gives a reimbursement its cost rows with their receipts, adding up to its total', async () => {
+    const info = await ask<ExamineInfo>('/oaExamine/queryOaExamineInfo/7083', undefined)
+    expect(info.data.examineRecordId).toBe(8083)
+    expect(info.data.examineTravelList.length).toBeGreaterThan(0)
+    expect(info.data.examineTravelList.every((row) => row.file.length > 0)).toBe(true)
+    const fields = await ask<FormField[]>('/oaExamine/getField', { examineId: 7083, isDetail: 1, type: 1 })
+    const total = fields.data.find((f) => f.fieldName === 'money')?.value
+    const sum = info.data.examineTravelList.reduce((s, row) => s + Number(row.traffic), 0)
+    expect(total).toBeCloseTo(sum)
+    expect(fields.data.find((f) => f.name === '费用明细')?.value).toEqual(info.data.examineTravelList)
+  })
+
+  it('passes 陈静’s step on to 孙建国, who then finds it awaiting him', async () => {
+    const passed = await audit({ status: 1, typeId: 7101, recordId: 8101, remarks: '同意用印' }, 'chenjing')
+    expect(passed.code).toBe(0)
+    const steps = (await log(8101, 'chenjing')).data
+    expect(steps.slice(-2).map((s) => [s.examineUserName, s.examineStatus, s.remarks])).toEqual([
+      ['陈静', 1, '同意用印'],
+      ['孙建国', 3, ''],
+    ])
+    const waiting = await list({ status: '1', limit: 100 }, 'sunjianguo')
+    expect(waiting.data.list.find((r) => r.examineId === 7101)).toMatchObject({
+      examineStatus: 3,
+      permission: { isCheck: 1 },
+    })
+    const done = await list({ status: '2', limit: 100 }, 'chenjing')
+    expect(done.data.list.some((r) => r.examineId === 7101)).toBe(true)
+  })
+
+  it('settles a refusal: the applicant sees it refused and may delete it', async () => {
+    await audit({ status: 2, typeId: 7104, recordId: 8104, remarks: '项目验收期间' }, 'zhangwei')
+    const own = (await mine('liuyang')).find((r) => r.examineId === 7104)!
+    expect(own).toMatchObject({ examineStatus: 2, permission: { isDelete: 1, isUpdate: 1, isRecheck: 0 } })
+    const deleted = await ask<null>('/oaExamine/deleteOaExamine?examineId=7104', undefined, 'liuyang')
+    expect(deleted.code).toBe(0)
+    expect((await mine('liuyang')).some((r) => r.examineId === 7104)).toBe(false)
+  })
+
+  it.each([
+    { name: 'a decision from someone outside it', path: '/examineRecord/auditExamine', body: { status: 1, typeId: 7104, recordId: 8104, remarks: '' }, username: 'wangfang', msg: '您无权查看此审批' },
+    { name: 'a decision from a copied user', path: '/examineRecord/auditExamine', body: { status: 1, typeId: 7104, recordId: 8104, remarks: '' }, username: 'chenjing', msg: '此审批当前无需您处理' },
+    { name: 'a withdrawal by the approver', path: '/examineRecord/auditExamine', body: { status: 4, typeId: 7104, recordId: 8104, remarks: '撤回' }, username: 'zhangwei', msg: '此申请当前不可撤销' },
+    { name: 'a decision naming another application', path: '/examineRecord/auditExamine', body: { status: 1, typeId: 7098, recordId: 8104, remarks: '' }, username: 'zhangwei', msg: '审批记录与申请不符' },
+    { name: 'a delete of an undecided application', path: '/oaExamine/deleteOaExamine?examineId=7104', body: undefined, username: 'liuyang', msg: '此申请当前不可删除' },
+    { name: 'an edit of an undecided application', path: '/oaExamine/getField', body: { examineId: 7104, isDetail: 2 }, username: 'liuyang', msg: '此申请当前不可编辑' },
+    { name: 'a look at someone else’s application', path: '/oaExamine/queryOaExamineInfo/7104', body: undefined, username: 'wangfang', msg: '您无权查看此审批' },
+  ])('refuses $name', async ({ path, body, username, msg }) => {
+    const answer = await ask(path, body, username)
+    expect(answer).toMatchObject({ code: 500, msg })
+    expect(server.state.examine.records.find((r) => r.examineId === 7104)?.examineStatus).toBe(0)
+  })
+
+  it('marks one’s own message read, and only one’s own', async () => {
+    const message = server.state.messages.find((m) => m.userId === 1001 && !m.isRead)!
+    expect((await ask(`/adminMessage/readMessage?messageId=${message.messageId}`, undefined, 'liuyang')).code).toBe(500)
+    expect(message.isRead).toBe(0)
+    expect((await ask(`/adminMessage/readMessage?messageId=${message.messageId}`, undefined)).code).toBe(0)
+    expect(message.isRead).toBe(1)
   })
 })

@@ -1,11 +1,29 @@
-import { Hono } from 'hono'
-import type { ExamineDataMap } from '../../src/types/examine.ts'
+import { Hono, type Context } from 'hono'
+import type { ApiResult, OssFile } from '../../src/types/common.ts'
+import type {
+  CostDetailRow,
+  ExamineDataMap,
+  ExamineInfo,
+  ExamineLogEntry,
+  ExamineRecordState,
+  FormField,
+} from '../../src/types/examine.ts'
 import type { HrmEmployee } from '../../src/types/hrm.ts'
 import { signedInUser } from '../auth.ts'
 import type { DemoContext, DemoEnv } from '../context.ts'
-import { examineUsers, flowOf, toExamineRecord, type DemoExamine } from '../examines.ts'
-import { ok, readBody, text, type Body } from '../http.ts'
+import { decide } from '../examineDetails.ts'
+import {
+  examineUsers,
+  flowOf,
+  rightsOf,
+  takesPart,
+  toExamineRecord,
+  type DemoExamine,
+} from '../examines.ts'
+import { toOssFile } from '../fileStore.ts'
+import { ok, readBody, refusal, text, type Body } from '../http.ts'
 import { pageList } from '../paging.ts'
+import { chinaClock } from '../signs.ts'
 
 const byNewest = (a: DemoExamine, b: DemoExamine) => b.createTime.localeCompare(a.createTime)
 
@@ -14,7 +32,14 @@ function idOf(value: unknown): number | null {
   return typeof n === 'number' && Number.isFinite(n) ? n : null
 }
 
-/** The approval engine's categories, lists and flow preview, and the staff the flows name. */
+const NOT_FOUND = '审批不存在或已删除'
+const NOT_YOURS = '您无权查看此审批'
+
+/**
+ * The approval engine: categories, lists, flow preview, the staff the flows name, and each
+ * approval's fields, files, log and decisions. Only those who take part in an approval see it,
+ * and each may only do what `rightsOf` gives them.
+ */
 export function examineRoutes(ctx: DemoContext): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
   const examine = () => ctx.state.examine
@@ -119,6 +144,135 @@ export function examineRoutes(ctx: DemoContext): Hono<DemoEnv> {
       )
     return c.json(ok(pageList(found, body.page, body.limit)))
   })
+
+  const byId = (value: unknown) => examine().records.find((r) => r.examineId === idOf(value))
+  const byRun = (value: unknown) =>
+    examine().records.find((r) => r.examineRecordId === idOf(value))
+
+  /**
+   * A route about one approval: the approval is found and the signed-in user takes part in it,
+   * or the answer says which is not so.
+   */
+  const about =
+    (
+      find: (body: Body, c: Context<DemoEnv>) => DemoExamine | undefined,
+      handle: (record: DemoExamine, me: number, body: Body) => ApiResult<unknown>,
+    ) =>
+    async (c: Context<DemoEnv>) => {
+      const body = await readBody(c)
+      const me = signedInUser(c).userId
+      const record = find(body, c)
+      if (!record) return c.json(refusal(NOT_FOUND))
+      if (!takesPart(record, me)) return c.json(refusal(NOT_YOURS))
+      return c.json(handle(record, me, body))
+    }
+
+  const batchFiles = (batchId: string): OssFile[] =>
+    ctx.state.files.files.filter((f) => f.batchId === batchId).map(toOssFile)
+  const costRows = (record: DemoExamine): CostDetailRow[] =>
+    record.travel.map((row) => ({ ...row, file: batchFiles(row.batchId) }))
+  const nameOf = (id: number) => employees().find((e) => e.employeeId === id)?.employeeName ?? ''
+
+  routes.post(
+    '/oaExamine/getField',
+    about(
+      (body) => byId(body.examineId),
+      (record, me, body) => {
+        const editing = Number(body.isDetail) === 2
+        if (editing && !rightsOf(record, me).isUpdate) return refusal('此申请当前不可编辑')
+        const rows: FormField[] = record.fields.map((f) => ({
+          ...f,
+          field: f.fieldName,
+          ...(f.formType === 'examine_cause' ? { value: costRows(record) } : {}),
+        }))
+        // An edit takes the fields as the form draws them, in groups.
+        return ok(editing ? [rows] : rows)
+      },
+    ),
+  )
+
+  routes.post(
+    '/oaExamine/queryOaExamineInfo/:id',
+    about(
+      (_body, c) => byId(c.req.param('id')),
+      (record) =>
+        ok<ExamineInfo>({
+          examineId: record.examineId,
+          categoryId: record.categoryId,
+          examineRecordId: record.examineRecordId,
+          batchId: record.batchId,
+          file: batchFiles(record.batchId),
+          examineTravelList: costRows(record),
+          examineStatus: record.examineStatus,
+          content: record.content,
+          remark: record.remark,
+          createTime: record.createTime,
+        }),
+    ),
+  )
+
+  routes.post(
+    '/examineRecord/queryExamineRecordList',
+    about(
+      (body) => byRun(body.recordId),
+      (record, me) => {
+        const { isCheck, isRecheck } = rightsOf(record, me)
+        return ok<ExamineRecordState>({
+          sendUserList: examineUsers(employees(), record.ccIds),
+          isCheck,
+          isRecheck,
+        })
+      },
+    ),
+  )
+
+  routes.post(
+    '/examineRecord/queryExamineRecordLog',
+    about(
+      (body) => byRun(body.recordId),
+      (record) =>
+        ok<ExamineLogEntry[]>(
+          record.log.map((step) => ({
+            examineTime: step.time,
+            examineUserName: nameOf(step.userId),
+            examineUserId: step.userId,
+            examineStatus: step.status,
+            remarks: step.remarks,
+          })),
+        ),
+    ),
+  )
+
+  routes.post(
+    '/examineRecord/auditExamine',
+    about(
+      (body) => byRun(body.recordId),
+      (record, me, body) => {
+        // An office approval names itself too; business and project approvals send no id.
+        const unnamed = body.typeId === undefined || body.typeId === null || body.typeId === ''
+        if (!unnamed && idOf(body.typeId) !== record.examineId) return refusal('审批记录与申请不符')
+        const action = Number(body.status)
+        const rights = rightsOf(record, me)
+        if (action !== 1 && action !== 2 && action !== 4) return refusal('审批操作不正确')
+        if (action !== 4 && !rights.isCheck) return refusal('此审批当前无需您处理')
+        if (action === 4 && !rights.isRecheck) return refusal('此申请当前不可撤销')
+        decide(record, me, action, text(body.remarks), chinaClock(ctx.now()).dateTime)
+        return ok(null)
+      },
+    ),
+  )
+
+  routes.post(
+    '/oaExamine/deleteOaExamine',
+    about(
+      (body) => byId(body.examineId),
+      (record, me) => {
+        if (!rightsOf(record, me).isDelete) return refusal('此申请当前不可删除')
+        examine().records = examine().records.filter((r) => r !== record)
+        return ok(null)
+      },
+    ),
+  )
 
   return routes
 }

@@ -3,6 +3,7 @@ import type { ApiResult } from '../../src/types/common.ts'
 import type { RegeoAnswer } from '../../src/types/map.ts'
 import type { SignAddress, SignRecord, WorkTime } from '../../src/types/promng.ts'
 import { createDemoServer } from '../app.ts'
+import { OUT_SIGN_BATCH_ID } from '../fileStore.ts'
 import { chinaClock } from '../signs.ts'
 import { post, signIn } from '../testing.ts'
 
@@ -21,9 +22,10 @@ async function session(username = 'zhangwei', time = '08:20:00') {
     })
     return (await res.json()) as ApiResult<T>
   }
-  const sign = async (body: Record<string, unknown>) =>
-    (await (await post(server, '/promngSign/sign', body, adminToken)).json()) as ApiResult<null>
-  return { server, get, sign, setTime: (next: string) => (now = at(next)) }
+  const sign = async (body: Record<string, unknown>, path = '/promngSign/sign') =>
+    (await (await post(server, path, body, adminToken)).json()) as ApiResult<null>
+  const outSign = (body: Record<string, unknown>) => sign(body, '/promngSign/outSign')
+  return { server, get, sign, outSign, setTime: (next: string) => (now = at(next)) }
 }
 
 const clockAt = (place: number, extra: Record<string, unknown>) => ({
@@ -90,6 +92,58 @@ describe('attendance', () => {
     const before = server.state.signs.records.length
     server.reset()
     expect(server.state.signs.records.length).toBe(before - 1)
+  })
+})
+
+describe('out-of-office clocks', () => {
+  /** A batch holding one registered file of a kind. */
+  function batchWith(server: ReturnType<typeof createDemoServer>, batchId: string, fileType: string) {
+    const files = server.state.files
+    files.files.push({ ...files.files[0], fileId: files.nextFileId++, ossFileId: `k-${batchId}`, batchId, fileType })
+  }
+
+  it('records the clock-in and the clock-out out of office, each with its photo batch', async () => {
+    const { server, get, outSign, setTime } = await session('zhangwei', '08:40:00')
+    batchWith(server, 'up-1', 'outSign')
+    batchWith(server, 'be-1', 'outSign')
+    expect(await outSign({ address: '解放东路18号', upMapId: 'up-1' })).toMatchObject({ code: 0 })
+    setTime('17:45:00')
+    expect(await outSign({ endAddress: '钱江路1366号', beMapId: 'be-1' })).toMatchObject({ code: 0 })
+    expect((await get<SignRecord>('/promngSign/checkSign')).data).toMatchObject({
+      signDate: `${today} 08:40:00`,
+      address: '解放东路18号',
+      upMapId: 'up-1',
+      signTypeDictText: '外出打卡',
+      offTime: `${today} 17:45:00`,
+      endAddress: '钱江路1366号',
+      beMapId: 'be-1',
+      endSignTypeDictText: '外出打卡',
+      signStatus: 1,
+    })
+    const record = server.state.signs.records.find((r) => r.belongDate === today && r.userId === 1001)
+    expect(record).toMatchObject({ signType: 'out', endSignType: 'out' })
+  })
+
+  it.each([
+    { name: 'a batch without a photo', body: { address: 'x', upMapId: 'empty' }, msg: '请先拍摄外出打卡照片' },
+    { name: 'a batch of other files', body: { address: 'x', upMapId: 'scene-1' }, msg: '请先拍摄外出打卡照片' },
+    { name: 'no batch', body: { endAddress: 'x' }, msg: '请先拍摄外出打卡照片' },
+    { name: 'no address field', body: { upMapId: 'up-1' }, msg: '缺少打卡地址' },
+  ])('refuses $name', async ({ body, msg }) => {
+    const { server, get, outSign } = await session()
+    batchWith(server, 'up-1', 'outSign')
+    batchWith(server, 'scene-1', 'scene')
+    expect(await outSign(body)).toMatchObject({ code: 500, msg })
+    expect((await get('/promngSign/checkSign')).data).toBeNull()
+  })
+
+  it('seeds a day clocked in out of office with two photos', async () => {
+    const { get } = await session('wangfang', '10:00:00')
+    const day = (await get<SignRecord>('/promngSign/checkSign')).data
+    expect(day).toMatchObject({ upMapId: OUT_SIGN_BATCH_ID, signTypeDictText: '外出打卡', userName: '王芳' })
+    expect(day.offTime).toBeUndefined()
+    const photos = await get<{ fileType: string }[]>(`/adminFile/sso/getFileByBatchId?batchId=${OUT_SIGN_BATCH_ID}`)
+    expect(photos.data.map((f) => f.fileType)).toEqual(['outSign', 'outSign'])
   })
 })
 

@@ -3,14 +3,18 @@ import type { SignAddress, SignRecord, WorkTime } from '../../src/types/promng.t
 import { signedInUser } from '../auth.ts'
 import type { DemoContext, DemoEnv } from '../context.ts'
 import { ok, readBody, refusal, text } from '../http.ts'
+import type { DemoState } from '../state.ts'
 import {
+  SIGN_KIND_NAMES,
   applyStatus,
   chinaClock,
+  holdsOutSignPhoto,
   metresBetween,
   newRecord,
   placesOf,
   recordOf,
   type DemoSignRecord,
+  type SignKind,
 } from '../signs.ts'
 
 // The app measures in 10 m steps; the server allows for that rounding.
@@ -21,8 +25,33 @@ function toSignAddress({ id, address, latitude, longitude, signRadius }: SignAdd
 }
 
 function toSignRecord(record: DemoSignRecord): SignRecord {
-  const { userId: _userId, signAddressId: _placeId, ...shown } = record
+  const { userId: _userId, signAddressId: _placeId, signType: _in, endSignType: _out, ...shown } = record
   return shown
+}
+
+/** The user's record of today, made when the day has none yet. */
+function todayOf(state: DemoState, userId: number, date: string): DemoSignRecord {
+  let record = recordOf(state, userId, date)
+  if (!record) {
+    record = newRecord(state, userId, date)
+    state.signs.records.push(record)
+  }
+  return record
+}
+
+/** Records a clock-in (or its update) or a clock-out (or its update) at a date-time. */
+function clock(record: DemoSignRecord, dateTime: string, end: boolean, address: string, kind: SignKind) {
+  if (end) {
+    record.offTime = dateTime
+    record.endAddress = address
+    record.endSignType = kind
+    record.endSignTypeDictText = SIGN_KIND_NAMES[kind]
+  } else {
+    record.signDate = dateTime
+    record.address = address
+    record.signType = kind
+    record.signTypeDictText = SIGN_KIND_NAMES[kind]
+  }
 }
 
 /** Attendance: the rule, the sign places, the day's state and the on-site clock. */
@@ -65,21 +94,29 @@ export function signRoutes(ctx: DemoContext): Hono<DemoEnv> {
     if (!('address' in body) && !('endAddress' in body)) return c.json(refusal('缺少打卡地址'))
 
     const { date, dateTime } = chinaClock(ctx.now())
-    let record = recordOf(ctx.state, user.userId, date)
-    if (!record) {
-      record = newRecord(ctx.state, user.userId, date)
-      signs().records.push(record)
-    }
+    const record = todayOf(ctx.state, user.userId, date)
     record.signAddressId = place.id
-    if ('address' in body) {
-      record.signDate = dateTime
-      record.address = address
-      record.signTypeDictText = '正常打卡'
-    } else {
-      record.offTime = dateTime
-      record.endAddress = endAddress
-      record.endSignTypeDictText = '正常打卡'
-    }
+    const end = !('address' in body)
+    clock(record, dateTime, end, end ? endAddress : address, 'normal')
+    applyStatus(record, rule)
+    return c.json(ok(null, '打卡成功'))
+  })
+
+  // Out of office: no position, but the clock's photo batch must hold a photo taken for it.
+  routes.post('/promngSign/outSign', async (c) => {
+    const user = signedInUser(c)
+    const body = await readBody(c)
+    const rule = signs().workTimes[user.userId]
+    if (!rule) return c.json(refusal('您还未加入到考勤组中，无需打卡'))
+    const end = !('address' in body)
+    if (end && !('endAddress' in body)) return c.json(refusal('缺少打卡地址'))
+    const batchId = text(end ? body.beMapId : body.upMapId).trim()
+    if (!holdsOutSignPhoto(ctx.state, batchId)) return c.json(refusal('请先拍摄外出打卡照片'))
+    const { date, dateTime } = chinaClock(ctx.now())
+    const record = todayOf(ctx.state, user.userId, date)
+    clock(record, dateTime, end, text(end ? body.endAddress : body.address), 'out')
+    if (end) record.beMapId = batchId
+    else record.upMapId = batchId
     applyStatus(record, rule)
     return c.json(ok(null, '打卡成功'))
   })

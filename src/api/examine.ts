@@ -1,18 +1,29 @@
 import { $http } from '@/common/service/http'
 import type { ListPage } from '@/types/common'
 import type {
+  AuditRequest,
   CategoryQuery,
   ExamineCategory,
   ExamineConditionField,
   ExamineFlowParams,
   ExamineFlowPreview,
   ExamineFlowRequest,
+  ExamineInfo,
   ExamineListQuery,
+  ExamineLogEntry,
   ExamineRecord,
+  ExamineRecordState,
+  FieldQuery,
+  FormField,
   MyInitiateQuery,
 } from '@/types/examine'
 
-/** Calls of the approval engine: categories, lists and flow preview. */
+type Id = string | number
+
+// An id from a query becomes one path segment or one query value, whatever it holds.
+const segment = (id: Id) => encodeURIComponent(String(id))
+
+/** Calls of the approval engine: categories, lists, flow preview, applications, log and audit. */
 export const examineApi = {
   /** The approval categories one may file. */
   queryPartList: (body: CategoryQuery) =>
@@ -29,4 +40,22 @@ export const examineApi = {
   /** The steps and copied users a flow gives for these condition values. */
   previewExamineFlow: (request: ExamineFlowRequest) =>
     $http.post<ExamineFlowPreview | null>('examines/previewExamineFlow', request),
+  /** An application's fields with their values: a list to show (`isDetail` 1), groups to edit (2). */
+  getField: (body: FieldQuery) => $http.post<FormField[] | FormField[][]>('/oaExamine/getField', body),
+  /** An application: its flow run, file batch, attachments and reimbursement rows. */
+  queryOaExamineInfo: (examineId: Id) =>
+    $http.post<ExamineInfo>(`/oaExamine/queryOaExamineInfo/${segment(examineId)}`),
+  /** Who a flow run copies, and whether the signed-in user may decide or cancel it now. */
+  queryExamineRecordList: (recordId: Id) =>
+    $http.post<ExamineRecordState>(
+      `/examineRecord/queryExamineRecordList?recordId=${segment(recordId)}`,
+    ),
+  /** The log of a flow run, oldest step first. */
+  queryExamineRecordLog: (recordId: Id) =>
+    $http.post<ExamineLogEntry[]>(`/examineRecord/queryExamineRecordLog?recordId=${segment(recordId)}`),
+  /** Passes, rejects or cancels a flow run. */
+  auditExamine: (body: AuditRequest) => $http.post<null>('/examineRecord/auditExamine', body),
+  /** Deletes one's own application. */
+  deleteOaExamine: (examineId: Id) =>
+    $http.post<null>(`/oaExamine/deleteOaExamine?examineId=${segment(examineId)}`),
 }

@@ -101,6 +101,11 @@ describe('usePhotoBatch', () => {
         ),
     },
     {
+      name: 'its registration gets an error answer',
+      tip: REGISTRATION_ERROR,
+      fault: () => backEnd.server.faults.arm('/adminFile/sso/save', { status: 500 }, { times: 1 }),
+    },
+    {
       name: 'the object store refuses it',
       fault: () => backEnd.override('/oss', () => new Response('<Error/>', { status: 403 })),
     },
@@ -131,6 +136,20 @@ describe('usePhotoBatch', () => {
     expect(batch.of('scene').map((p) => p.name)).toEqual(['现场1.jpg'])
     expect(registered(workMapId)).toEqual(['scene:现场1.jpg'])
     expect(batch.uploading.value).toBe(0)
+  })
+
+  it.each([
+    { name: 'the camera only', cameraOnly: true, capture: 'environment' },
+    { name: 'the album or the camera', cameraOnly: false, capture: null },
+  ])('offers $name', async ({ cameraOnly, capture }) => {
+    let asked: string | null | undefined
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      asked = this.getAttribute('capture')
+      this.dispatchEvent(new Event('cancel'))
+    })
+    const { batch } = recordBatch({ cameraOnly })
+    expect(await batch.choose('outSign')).toEqual([])
+    expect(asked).toBe(capture)
   })
 
   it('deletes a photo after the question, and keeps it when the user or the back end says no', async () => {

@@ -35,6 +35,8 @@ export interface PhotoBatchOptions {
   successTip?: string
   /** Shown when the back end refuses to register a photo; records say "文件上传失败,请重新上传!". */
   refusedTip?: string
+  /** Photos taken with the camera there and then, never picked from the album. */
+  cameraOnly?: boolean
 }
 
 export interface PhotoBatch {
@@ -76,7 +78,7 @@ function upload(input: Parameters<typeof services.$ossUpload>[0]): Promise<OssUp
 /**
  * The photos of one file batch. What the list shows is what the back end holds: a photo that
  * can't be read or uploaded is dropped with the tip "文件上传错误,请重新上传!" (one whose registration
- * is refused with `refusedTip`),
+ * is refused or fails with `refusedTip`),
  * and the photos registered before it stay.
  */
 export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
@@ -131,13 +133,18 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
     try {
       const photo = await services.$compressApp({ path: file.path, name: file.name })
       const stored = await upload({ ...photo, projectId: toValue(options.projectId) })
-      const answer = await adminApi.saveFile({
-        ossFileId: stored.key,
-        size: Number(stored.size),
-        name: stored.oriFileName,
-        batchId,
-        ...(kind !== undefined ? { fileType: kind } : {}),
-      })
+      const answer = await adminApi
+        .saveFile({
+          ossFileId: stored.key,
+          size: Number(stored.size),
+          name: stored.oriFileName,
+          batchId,
+          ...(kind !== undefined ? { fileType: kind } : {}),
+        })
+        // A registration without an answer is as good as refused: the photo is not in the batch.
+        .catch((failure: unknown) => {
+          throw new RegistrationRefused(`registration failed: ${String(failure)}`)
+        })
       const saved = answer.data
       if (saved?.code !== 0 || !saved.data) throw new RegistrationRefused(`registration refused: ${saved?.msg}`)
       if (asked !== generation) return null
@@ -163,7 +170,7 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
     try {
       const picked = await chooseImage({
         count: Math.min(room, CHOICE_MAX),
-        sourceType: ['album', 'camera'],
+        sourceType: options.cameraOnly ? ['camera'] : ['album', 'camera'],
         sizeType: ['original', 'compressed'],
       })
       files = picked.tempFiles

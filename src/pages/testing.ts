@@ -97,3 +97,10 @@ export function pageElement(route: string): HTMLElement {
   if (!frame) throw new Error(`No page ${route} on the stack`)
   return frame
 }
+
+/** Taps an element of a page and lets what follows run; a missing element fails the test. */
+export async function tap(el: Element | null | undefined): Promise<void> {
+  if (!el) throw new Error('nothing to tap')
+  ;(el as HTMLElement).click()
+  await flush()
+}

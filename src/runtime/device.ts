@@ -86,6 +86,15 @@ export function setBadgeNumber(n: number): void {
   else badging.clearAppBadge?.().catch(() => undefined)
 }
 
+/** Whether the view can draw on a 2D canvas (charts); an old web view or a test's DOM cannot. */
+export function canDrawCanvas(): boolean {
+  try {
+    return !!document.createElement('canvas').getContext?.('2d')
+  } catch {
+    return false
+  }
+}
+
 export function getBadgeNumber(): number {
   return badgeNumber
 }

@@ -40,3 +40,20 @@ export interface UnreadCounts {
   /** Label 99, online consultation. */
   consultCount: number
 }
+
+/** One entry of a dictionary, an element of `data` of GET /adminDict/getDictItems/{code}. */
+export interface DictItem {
+  /** The text shown. */
+  label: string
+  value: string
+}
+
+/** A department of POST /adminDept/queryDeptTree. */
+export interface DeptTreeNode {
+  /** What the tree picker shows. */
+  label: string
+  deptId: number
+  /** What a screen shows once the department is chosen. */
+  name: string
+  children?: DeptTreeNode[]
+}

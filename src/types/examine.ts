@@ -1,5 +1,7 @@
-// Answer shapes of the approval engine (/examines/, /examineWaiting/, /oaExamine/), shared by
-// the app and demo-server/.
+// Answer shapes of the approval engine (/examines/, /examineWaiting/, /oaExamine/,
+// /examineRecord/), shared by the app and demo-server/.
+
+import type { OssFile } from './common'
 
 /** The body of POST /examines/queryPartList; the app asks with `pageType` 0 and `label` 0. */
 export interface CategoryQuery {
@@ -149,4 +151,101 @@ export interface ExamineDept {
 export interface DeptUsers {
   deptList: ExamineDept[]
   userList: ExamineUser[]
+}
+
+/** The body of POST /oaExamine/getField: 1 the values to show, 2 the values to edit. */
+export interface FieldQuery {
+  examineId: number | string
+  isDetail: 1 | 2
+  type?: number
+  /** The category, sent by the edit road. */
+  id?: number | string
+  label?: number
+}
+
+/** One field of a server-defined form, with its value when read back from an application. */
+export interface FormField {
+  fieldId?: number
+  fieldName: string
+  /** The key of its value; the form host sets it to `fieldName`. */
+  field?: string
+  /** The label. */
+  name: string
+  /** Chooses the widget: "text", "date", "select", "examine_cause" ... */
+  formType: string
+  /** 1 a column of the application itself; otherwise a custom field. */
+  fieldType?: number
+  type?: number
+  /** 1 required. */
+  isNull?: number
+  /** Text for most widgets; numbers, lists and objects for some. */
+  value?: unknown
+  /** The options of a select. */
+  setting?: string[]
+  placeholder?: string
+  maxLength?: number
+  disabled?: boolean
+  defaultValue?: unknown
+}
+
+/** One reimbursement cost row; its photos are registered under its own `batchId`. */
+export interface CostDetailRow {
+  batchId: string
+  /** The cost type. */
+  startAddress: string
+  /** The amount. */
+  traffic: string | number | null
+  /** The day of the cost: YYYY-MM-DD as filed, milliseconds since the epoch as read back. */
+  startTime: string | number
+  description: string
+  file: OssFile[]
+}
+
+/** The `data` of POST /oaExamine/queryOaExamineInfo/{examineId}. */
+export interface ExamineInfo {
+  examineId: number
+  categoryId: number
+  /** The flow run that the log and the audit address. */
+  examineRecordId: number
+  /** The application's file batch. */
+  batchId: string
+  /** The attachments. */
+  file: OssFile[]
+  examineTravelList: CostDetailRow[]
+  examineStatus: number
+  content: string
+  remark: string
+  createTime: string
+}
+
+/** The `data` of POST /examineRecord/queryExamineRecordList?recordId=: who is copied and may act. */
+export interface ExamineRecordState {
+  sendUserList: ExamineUser[]
+  /** The signed-in user may pass or reject it now. */
+  isCheck: number | boolean
+  /** The signed-in user may cancel it (their own application, still undecided). */
+  isRecheck: number | boolean
+}
+
+/** One step of an approval's log, a row of POST /examineRecord/queryExamineRecordLog?recordId=. */
+export interface ExamineLogEntry {
+  /** YYYY-MM-DD HH:mm:ss, shown as it comes. */
+  examineTime: string
+  examineUserName: string
+  examineUserId: number
+  /** A status code of the approval-status vocabulary. */
+  examineStatus: number
+  remarks: string
+}
+
+/** The decision sent to POST /examineRecord/auditExamine: 1 pass, 2 reject, 4 cancel one's own. */
+export type AuditAction = 1 | 2 | 4
+
+/** The body of POST /examineRecord/auditExamine. */
+export interface AuditRequest {
+  status: AuditAction
+  /** The office approval's id; business approvals send null, the project ones none. */
+  typeId?: number | string | null
+  recordId: number | string
+  remarks: string
 }

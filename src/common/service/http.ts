@@ -172,6 +172,18 @@ export const $http = {
 
 export type Http = typeof $http
 
+/**
+ * The body of a call's answer, or null when the call failed: the central handling has dealt
+ * with an error answer, and a call without any answer leaves nothing to show.
+ */
+export async function answerOf<B>(call: Promise<HttpAnswer<B>>): Promise<B | null> {
+  try {
+    return (await call).data
+  } catch {
+    return null
+  }
+}
+
 /** Forgets a fallback logout on its way, for tests. */
 export function resetHttp(): void {
   loggingOut = null

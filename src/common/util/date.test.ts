@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $getDate, $getMinutes, getDate, getMinutes } from './date'
+import { $getDate, $getMinutes, getDate, getMinutes, timestampToTime } from './date'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -36,5 +36,32 @@ describe('getDate and getMinutes', () => {
     vi.setSystemTime(new Date(2024, 5, 1, 9, 30, 0))
     expect($getDate('start')).toBe('1964-06-01')
     expect($getMinutes()).toBe('2024-06-01 09:30:00')
+  })
+})
+
+describe('timestampToTime', () => {
+  const zone = process.env.TZ
+  afterEach(() => {
+    process.env.TZ = zone
+  })
+
+  // Midnight of 5 March 2024 in UTC.
+  const MIDNIGHT_UTC = Date.UTC(2024, 2, 5)
+
+  it.each([
+    { zone: 'Asia/Shanghai', value: MIDNIGHT_UTC, expected: '2024-03-05 08:00:00' },
+    { zone: 'UTC', value: MIDNIGHT_UTC, expected: '2024-03-05 00:00:00' },
+    { zone: 'UTC', value: String(MIDNIGHT_UTC), expected: '2024-03-05 00:00:00' },
+    // Texts are the phone's own wall-clock time wherever it is, with "-" or "/".
+    { zone: 'Asia/Shanghai', value: '2024-03-05', expected: '2024-03-05 00:00:00' },
+    { zone: 'America/New_York', value: '2024-03-05 09:07:03', expected: '2024-03-05 09:07:03' },
+    { zone: 'UTC', value: '2024/3/5 9:07', expected: '2024-03-05 09:07:00' },
+    { zone: 'UTC', value: '2024-02-30', expected: '2024-02-30' },
+    { zone: 'UTC', value: '下周一', expected: '下周一' },
+    { zone: 'UTC', value: null, expected: '' },
+  ])('$value in $zone', ({ zone: tz, value, expected }) => {
+    vi.useRealTimers()
+    process.env.TZ = tz
+    expect(timestampToTime(value)).toBe(expected)
   })
 })

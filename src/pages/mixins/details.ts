@@ -262,9 +262,10 @@ export function useDetails(options: DetailsOptions = {}) {
   function load(query: PageQuery): Promise<void> {
     projectId.value = currentProjectId()
     workReqId.value = query.id ?? ''
-    resId.value = query.resId ?? ''
     const mode = query.status
     status.value = mode === '1' || mode === 'db' ? mode : '0'
+    // The to-do list names the record to rectify under `workReqId`, not `resId`.
+    resId.value = query.resId || (status.value === 'db' ? (query.workReqId ?? '') : '')
     return getDetails()
   }
 

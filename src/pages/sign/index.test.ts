@@ -1,30 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gcj02ToWgs84, navigateTo } from '@/runtime'
-import {
-  answerModal,
-  getLastVibration,
-  getUiState,
-  setLocationFailure,
-  setPosition,
-} from '@/runtime/testing'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { answerModal, getLastVibration, getUiState } from '@/runtime/testing'
 import type { TestBackEnd } from '@/common/testing'
-import {
-  advance,
-  bootPages,
-  endPageTest,
-  flush,
-  pageElement,
-  routes,
-  signInStored,
-  until,
-  usePageTest,
-} from '../testing'
-import { chinaInstant } from './signClock'
+import { advance, endPageTest, flush, routes, until, usePageTest } from '../testing'
+import { NEAR_OFFICE, SIGN, openSign as openSignPage, type Opening } from './signPageTesting'
 
-const SIGN = 'pages/sign/index'
 const HEAD_OFFICE = { latitude: 30.27797, longitude: 120.13594 }
-// 150 m north of the head office, inside its 200 m.
-const NEAR_OFFICE = { latitude: 30.27932, longitude: 120.13594 }
 let backEnd: TestBackEnd
 
 beforeEach(() => {
@@ -32,42 +12,8 @@ beforeEach(() => {
 })
 afterEach(() => endPageTest())
 
-interface Opening {
-  /** China time, "HH:MM:SS" on 2026-12-30. */
-  at: string
-  user?: string
-  /** Where the phone is, in GCJ-02. */
-  position?: { latitude: number; longitude: number }
-  locationFailure?: number
-}
-
-async function openSign({ at, user = 'zhangwei', position = NEAR_OFFICE, locationFailure }: Opening) {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-    now: chinaInstant('2026-12-30', at),
-  })
-  backEnd.server.reset()
-  if (locationFailure) setLocationFailure(locationFailure)
-  else {
-    const wgs = gcj02ToWgs84(position.latitude, position.longitude)
-    setPosition(wgs)
-  }
-  await signInStored(backEnd, user)
-  await bootPages(document.body.appendChild(document.createElement('div')))
-  await navigateTo(`/${SIGN}`)
-  await flush()
-  const page = pageElement(SIGN)
-  const tap = async (selector: string) => {
-    page.querySelector<HTMLElement>(selector)!.click()
-    await flush()
-  }
-  return {
-    page,
-    tap,
-    ball: () => page.querySelector('.sign-ball__text')?.textContent,
-    tapBall: () => tap('.sign-ball'),
-  }
-}
+const openSign = (opening: Opening) =>
+  openSignPage(backEnd, document.body.appendChild(document.createElement('div')), opening)
 
 const signs = () => backEnd.sentTo('/promngSign/sign').map((r) => JSON.parse(r.body))
 const errorTip = () => getUiState().toast?.title
@@ -198,8 +144,8 @@ describe('clock-in page', () => {
     expect(sign.page.querySelector('.sign-ball')).toBeNull()
     const [, statics] = sign.page.querySelectorAll<HTMLElement>('.sign-bar__item')
     statics.click()
-    await until(() => !!sign.page.querySelector('.sign-view-pending'), 'the statistics view')
-    expect(sign.page.querySelector('.sign-view-pending')?.textContent).toContain('考勤统计')
+    await until(() => !!sign.page.querySelector('.attence'), 'the statistics view')
+    expect(sign.page.querySelector('.sign-page__no-group')).toBeNull()
     expect(routes().at(-1)).toBe(SIGN)
   })
 

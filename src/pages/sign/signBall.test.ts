@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { onSiteBall, outOfOfficeBallText, successTitle } from './signBall'
+import { onSiteBall, outOfOfficeBall, successTitle } from './signBall'
 
 const IN = '2026-12-30 08:21:05'
 const OUT = '2026-12-30 17:42:10'
@@ -23,12 +23,15 @@ describe('the on-site ball', () => {
 
 describe('the out-of-office ball', () => {
   it.each([
-    { day: {}, judgement: working, text: '外出上班打卡' },
-    { day: { signDate: IN }, judgement: beforeWork, text: '更新外出上班卡' },
-    { day: { signDate: IN }, judgement: working, text: '外出下班打卡' },
-    { day: { signDate: IN, offTime: OUT }, judgement: beforeWork, text: '更新外出下班卡' },
-  ])('reads $text', ({ day, judgement, text }) => {
-    expect(outOfOfficeBallText(day, judgement)).toBe(text)
+    { day: {}, judgement: working, text: '外出上班打卡', action: 'clockIn', field: 'address' },
+    { day: { offTime: OUT }, judgement: afterWork, text: '外出上班打卡', action: 'clockIn', field: 'address' },
+    { day: { signDate: IN }, judgement: beforeWork, text: '更新外出上班卡', action: 'updateIn', field: 'address' },
+    { day: { signDate: IN }, judgement: working, text: '外出下班打卡', action: 'clockOut', field: 'endAddress' },
+    // What the ball reads is what a tap sends: the update of the clock-out, before work too.
+    { day: { signDate: IN, offTime: OUT }, judgement: beforeWork, text: '更新外出下班卡', action: 'updateOut', field: 'endAddress' },
+    { day: { signDate: IN, offTime: OUT }, judgement: afterWork, text: '更新外出下班卡', action: 'updateOut', field: 'endAddress' },
+  ])('reads $text and sends $field', ({ day, judgement, ...expected }) => {
+    expect(outOfOfficeBall(day, judgement)).toEqual(expected)
   })
 })
 

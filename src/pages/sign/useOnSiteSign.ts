@@ -1,14 +1,11 @@
 import { ref, type Ref } from 'vue'
-import { vibrate } from '@/runtime'
 import { $tip } from '@/common/tip'
-import { HttpError } from '@/common/service/http'
 import { promngApi } from '@/api/promng'
 import type { SignRequest } from '@/types/promng'
 import type { Geofence } from './useGeofence'
 import type { WorkDay } from './useWorkDay'
 import { onSiteBall } from './signBall'
-
-const SUCCESS_VIBRATION_MS = 500
+import { sendClock } from './sendClock'
 
 /** The clock of the on-site tab: its checks, the early-leave stop and the sending. */
 export function useOnSiteSign(
@@ -37,14 +34,7 @@ export function useOnSiteSign(
     sending.value = true
     $tip.loading(loadingText)
     try {
-      const { data } = await promngApi.sign(request)
-      if (data.code !== 0) return $tip.error(data.msg)
-      void day.checkSign()
-      vibrate(SUCCESS_VIBRATION_MS)
-      cards.success.value = true
-    } catch (failure) {
-      // An error answer has had its central handling; only a missing answer is told here.
-      if (!(failure instanceof HttpError)) $tip.error('网络异常，打卡失败，请稍后重试')
+      await sendClock(() => promngApi.sign(request), day, cards.success)
     } finally {
       $tip.loaded()
       sending.value = false

@@ -1,0 +1,106 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { sitePhoto } from '../demo-server/photos'
+import { storeSession } from './session'
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/api/__demo/reset')
+})
+
+const workspace = '[data-page="pages/project/project"]'
+const list = '[data-page="pages/project/projectXmxsList"]'
+const record = '[data-page="pages/project/projectXmxs"]'
+
+async function openByAddress(page: Page, hash: string, frame: string) {
+  await page.goto('/')
+  await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
+  await page.evaluate((address) => {
+    window.location.hash = address
+  }, hash)
+  await expect(page.locator(frame)).toBeVisible()
+}
+
+/** Picks one photo into the photo list under `label`. */
+async function addPhoto(page: Page, view: Locator, label: string, name: string) {
+  const field = view.locator('.record-field', { hasText: label })
+  const chooser = page.waitForEvent('filechooser')
+  await field.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from(sitePhoto(name.length)) })
+  await expect(field.locator('.record-photos__thumb')).toHaveCount(1)
+}
+
+test('a site supervisor picks a project, adds a patrol with two photos, opens it and deletes it', async ({
+  page,
+  request,
+}) => {
+  await storeSession(page, request, 'liuyang')
+  await openByAddress(page, '#/pages/project/project', workspace)
+  const ws = page.locator(workspace)
+  await expect(ws.locator('.workspace__name')).toContainText('滨江新城安置房二期工程监理')
+
+  await ws.getByRole('button', { name: '选择项目' }).click()
+  await page.getByPlaceholder('请输入项目查询').fill('城东')
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(ws.locator('.workspace__name')).toHaveText('城东污水处理厂提标改造工程监理(上城区)')
+
+  await ws.getByRole('button', { name: '项目巡视' }).click()
+  const rows = page.locator(list).locator('.record-row')
+  await expect(rows.first()).toBeVisible()
+  const before = await rows.count()
+
+  await page.locator(list).getByRole('button', { name: '新增记录' }).click()
+  const form = page.locator(record)
+  await expect(form.getByText('每日对施工现场进行巡视')).toBeVisible()
+  await form.getByLabel('巡视部位').fill('二沉池 出水堰')
+  await form.getByLabel('巡视人员').fill('刘洋、吴海峰')
+  await addPhoto(page, form, '巡视记录表', '巡视记录表.png')
+  await addPhoto(page, form, '现场巡视照片', '现场.png')
+  await form.getByRole('button', { name: '提交' }).click()
+
+  await expect(page.getByText('项目巡视提交成功!')).toBeVisible()
+  await expect(page.locator(record)).toHaveCount(0)
+  await expect(rows).toHaveCount(before + 1)
+  await expect(rows.first().locator('.van-tag')).toHaveText('合格')
+
+  await rows.first().click()
+  const saved = page.locator(record)
+  await expect(saved.locator('.record-field', { hasText: '巡视部位' })).toContainText('二沉池 出水堰')
+  await expect(saved.locator('.record-photos__thumb')).toHaveCount(2)
+  await saved.getByRole('button', { name: '删除' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('删除成功!')).toBeVisible()
+  await expect(page.locator(record)).toHaveCount(0)
+  await expect(rows).toHaveCount(before)
+})
+
+test('a patrol older than the delete window offers no 删除, and the back end refuses one sent anyway', async ({
+  page,
+  request,
+}) => {
+  const { adminToken } = await storeSession(page, request, 'liuyang')
+  const headers = { 'Admin-Token': adminToken }
+  const me = await (await request.post('/api/adminUser/queryLoginUser', { headers })).json()
+  const query = await request.get('/api/promngWorkResult/query', {
+    headers,
+    params: { checkItemCode: 'XMXS', projectId: 3001, pageNo: 1, pageSize: 50 },
+  })
+  const weekAgo = new Date(Date.now() - 8 * 24 * 3600 * 1000).toISOString().slice(0, 10)
+  const old = (await query.json()).data.records.find(
+    (r: { createUserId: number; belongDate: string }) => r.createUserId === me.data.userId && r.belongDate < weekAgo,
+  )
+  expect(old).toBeTruthy()
+
+  await openByAddress(page, `#/pages/project/projectXmxs?resId=${old.id}&status=1&id=${old.todoId}`, record)
+  const view = page.locator(record)
+  await expect(view.locator('.record-field', { hasText: '巡视部位' }).first()).toContainText(old.targetName)
+  await expect(view.getByRole('button', { name: '删除' })).toHaveCount(0)
+
+  // The app renewed the session at launch: send the delete with the token it holds now.
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('orlenta:Access-Token') ?? '""'))
+  const answer = await request.get('/api/promngWorkResult/delete', {
+    headers: { 'Admin-Token': token },
+    params: { id: old.id },
+  })
+  const refused = await answer.json()
+  expect(refused.code).not.toBe(0)
+  expect(refused.msg).toBe('只能删除本人7天内的记录')
+})
