@@ -35,6 +35,7 @@ afterEach(() => endPageTest())
 function open(code: Code, query: Record<string, string | number> = { id: ITEMS[code].id, status: '0' }) {
   return openRecordPage({
     backEnd,
+    el: document.body.appendChild(document.createElement('div')),
     list: [LIST, { checkItemCode: code, fileNumRequirement: 3, id: ITEMS[code].id }],
     page: ITEMS[code].page,
     query,

@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => endPageTest())
 
 const open = (query: Record<string, string | number> = { id: REQ, status: '0' }, user = 'liuyang') =>
-  openRecordPage({ backEnd, list: [LIST, { checkItemCode: 'JCYS', fileNumRequirement: 3, id: REQ }], page: PAGE, query, user })
+  openRecordPage({ backEnd, el: document.body.appendChild(document.createElement('div')), list: [LIST, { checkItemCode: 'JCYS', fileNumRequirement: 3, id: REQ }], page: PAGE, query, user })
 
 const seeded = (match: (r: WorkResult) => boolean) => backEnd.server.state.workResults.find(match)!
 const batchFiles = (batchId: string) =>

@@ -26,6 +26,8 @@ export function prepareRecordPhone(): void {
 
 export interface OpenRecord {
   backEnd: TestBackEnd
+  /** Where the app is drawn: an element in the document. */
+  el: HTMLElement
   /** The list below the record page, with its query. */
   list: [path: string, query: Record<string, string | number>]
   page: string
@@ -35,10 +37,10 @@ export interface OpenRecord {
 }
 
 /** Signs in, opens the list of project 3001 and the record page above it. */
-export async function openRecordPage({ backEnd, list, page: path, query, user = 'liuyang', projectId = 3001 }: OpenRecord) {
+export async function openRecordPage({ backEnd, el, list, page: path, query, user = 'liuyang', projectId = 3001 }: OpenRecord) {
   await signInStored(backEnd, user)
   setStorageSync('projectId', projectId)
-  await bootPages(document.body.appendChild(document.createElement('div')))
+  await bootPages(el)
   await navigateTo(pageUrl(list[0], list[1]))
   await flush()
   await navigateTo(pageUrl(path, query))
@@ -53,6 +55,7 @@ export async function openRecordPage({ backEnd, list, page: path, query, user = 
   const button = (text: string) => [...page.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
   return {
     page,
+    tap,
     field,
     thumbs,
     button,
