@@ -69,12 +69,12 @@ export interface DeleteQuestion {
 }
 
 /**
- * Asks, then deletes a stored file by its object key. True only when the back end deleted it:
- * a cancel, a refusal or no answer leave it where it was.
+ * Asks (unless there is no question), then deletes a stored file by its object key. True only
+ * when the back end deleted it: a cancel, a refusal or no answer leave it where it was.
  */
-export async function deleteStoredFile(ossFileId: string, question: DeleteQuestion): Promise<boolean> {
+export async function deleteStoredFile(ossFileId: string, question: DeleteQuestion | null): Promise<boolean> {
   try {
-    await $tip.confirm(question.content, true, {}, question.title)
+    if (question) await $tip.confirm(question.content, true, {}, question.title)
   } catch {
     return false
   }

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo, pageUrl, setStorageSync } from '@/runtime'
-import { answerModal, getUiState, listDownloads, pickFiles, setProfile } from '@/runtime/testing'
+import { answerModal, getUiState, listDownloads, pickFiles } from '@/runtime/testing'
 import type { TestBackEnd } from '@/common/testing'
 import { getDate } from '@/common/util/date'
 import type { WorkResult } from '@/types/promng'
-import { advance, bootPages, endPageTest, flush, pageElement, routes, signInStored, tap, until, usePageTest } from '../testing'
+import { advance, endPageTest, flush, routes, tap, until, usePageTest } from '../testing'
+import { openRecordPage, prepareRecordPhone } from './recordTesting'
 
 const GLHY = 'pages/project/projectGlhy'
 const JLYB = 'pages/project/projectJlyb'
@@ -25,8 +25,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   backEnd = usePageTest()
-  setProfile({ windowWidth: 390, windowHeight: 844 })
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  prepareRecordPhone()
 })
 afterEach(() => endPageTest())
 
@@ -35,19 +34,18 @@ const seeded = (code: string) =>
   backEnd.server.state.workResults.find((r) => r.checkItemCode === code && r.projectId === 3001)!
 
 async function openRecord(path: string, code: string, query: Record<string, string | number>) {
-  await signInStored(backEnd, 'liuyang')
-  setStorageSync('projectId', 3001)
-  await bootPages(document.body.appendChild(document.createElement('div')))
   const todoId = seeded(code).todoId
-  await navigateTo(pageUrl(LIST, { checkItemCode: code, fileNumRequirement: 3, id: todoId }))
-  await flush()
-  await navigateTo(pageUrl(path, { id: todoId, ...query }))
-  await flush()
-  const page = pageElement(path)
-  await until(() => page.querySelector('.cu-custom__content') !== null, 'the navigation bar')
+  const record = await openRecordPage({
+    backEnd,
+    el: document.body.appendChild(document.createElement('div')),
+    list: [LIST, { checkItemCode: code, fileNumRequirement: 3, id: todoId }],
+    page: path,
+    query: { id: todoId, ...query },
+  })
+  const { page } = record
   const rows = () => [...page.querySelectorAll<HTMLElement>('.record-documents__row')]
   return {
-    page,
+    ...record,
     todoId,
     rows,
     names: () => rows().map((row) => row.textContent?.replace('下载', '').trim()),
@@ -58,14 +56,6 @@ async function openRecord(path: string, code: string, query: Record<string, stri
       await tap(page.querySelector('.oss-file-upload'))
       await until(() => rows().length >= want, `${name} listed`)
     },
-    type: async (label: string, text: string) => {
-      const input = page.querySelector<HTMLInputElement>(`[aria-label="${label}"]`)!
-      input.value = text
-      input.dispatchEvent(new Event('input'))
-      await flush()
-    },
-    submit: () => tap(page.querySelector('.record-footer button')),
-    toast: () => getUiState().toast?.title,
   }
 }
 
