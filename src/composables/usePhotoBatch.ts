@@ -134,7 +134,8 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
       if (options.successTip) void $tip.success(options.successTip)
       return attached
     } catch (error) {
-      console.warn('[photos] a photo was not attached', error)
+      // The message only: a refused signature's answer may carry a policy and its signature.
+      console.warn('[photos] a photo was not attached:', error instanceof Error ? error.message : String(error))
       if (asked === generation) $tip.error(attachFailureText(error, options.refusedTip))
       return null
     } finally {
