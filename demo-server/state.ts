@@ -11,6 +11,7 @@ import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
 import { seedDicts } from './dicts.ts'
 import { seedRecordFiles, seedWorkReqs, seedWorkResults } from './workResults.ts'
 import { seedSigns, type DemoSignState } from './signs.ts'
+import { seedProjectInfo, type DemoProjectInfo } from './projectInfo.ts'
 
 export type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser, DeviceInfo } from './records.ts'
 
@@ -25,6 +26,8 @@ export interface DemoState {
   files: DemoFileStore
   /** In-app messages of every user, with their read marks. */
   messages: DemoMessage[]
+  /** The projects' buildings, organisations, members, regulations and patrols. */
+  projectInfo: DemoProjectInfo
   /** What each project requires for each work item. */
   workReqs: WorkRequirement[]
   /** Supervision records of the projects. */
@@ -48,11 +51,13 @@ export function createState(): DemoState {
   const workResults = seedWorkResults()
   const document = SAMPLE_FILES.find((file) => file.contentType === DOCX_TYPE)!
   seedRecordFiles(files, workResults, document)
+  const projects = seedProjects()
   const state: DemoState = {
     depts: seedDepts(),
     roles: seedRoles(),
     users: seedUsers(),
-    projects: seedProjects(),
+    projects,
+    projectInfo: seedProjectInfo(files, projects),
     sessions: new Map(),
     files,
     messages: seedMessages(),

@@ -1,9 +1,19 @@
-import { Hono } from 'hono'
-import type { ProjectRecord, WorkRequirement } from '../../src/types/promng.ts'
+import { Hono, type Context } from 'hono'
+import type { RecordsPage } from '../../src/types/common.ts'
+import type {
+  ProjectItem,
+  ProjectMember,
+  ProjectOrg,
+  ProjectRecord,
+  ProjectRegulations,
+  TourRecord,
+  WorkRequirement,
+} from '../../src/types/promng.ts'
 import { signedInUser } from '../auth.ts'
 import type { DemoContext, DemoEnv } from '../context.ts'
 import { ok, refusal } from '../http.ts'
-import { activeProjectsOf, worksOn } from '../projects.ts'
+import { pageRecords } from '../paging.ts'
+import { activeProjectsOf, maySeeProject, worksOn } from '../projects.ts'
 import { findUser, type DemoState } from '../state.ts'
 
 /** A requirement as the app sees it, with the name of its person in charge. */
@@ -31,10 +41,54 @@ export function projectRoutes(ctx: DemoContext): Hono<DemoEnv> {
     return c.json(ok<WorkRequirement[]>(mine ? requirementsOf(projectId) : []))
   })
 
-  routes.get('/promngWorkReq/list', (c) => {
+  /** The query's project, or the refusal to answer for it. */
+  function projectOf(c: Context<DemoEnv>): { projectId: string } | { refused: Response } {
     const projectId = c.req.query('projectId') ?? ''
-    if (!projectId) return c.json(refusal('项目不能为空'))
-    return c.json(ok<WorkRequirement[]>(requirementsOf(projectId)))
+    if (!projectId) return { refused: c.json(refusal('项目不能为空')) }
+    if (!maySeeProject(ctx.state, projectId, signedInUser(c).userId))
+      return { refused: c.json(refusal('您不在该项目中，无权查看')) }
+    return { projectId }
+  }
+  const ofProject = <T extends { projectId: number }>(rows: T[], projectId: string) =>
+    rows.filter((row) => String(row.projectId) === projectId)
+
+  routes.get('/promngWorkReq/list', (c) => {
+    const asked = projectOf(c)
+    if ('refused' in asked) return asked.refused
+    return c.json(ok<WorkRequirement[]>(requirementsOf(asked.projectId)))
+  })
+
+  routes.get('/promngItem/list', (c) => {
+    const asked = projectOf(c)
+    if ('refused' in asked) return asked.refused
+    return c.json(ok<ProjectItem[]>(ofProject(ctx.state.projectInfo.items, asked.projectId)))
+  })
+
+  routes.get('/promngOrg/list', (c) => {
+    const asked = projectOf(c)
+    if ('refused' in asked) return asked.refused
+    return c.json(ok<ProjectOrg[]>(ofProject(ctx.state.projectInfo.orgs, asked.projectId)))
+  })
+
+  routes.get('/promngUser/list', (c) => {
+    const asked = projectOf(c)
+    if ('refused' in asked) return asked.refused
+    return c.json(ok<ProjectMember[]>(ofProject(ctx.state.projectInfo.members, asked.projectId)))
+  })
+
+  // The regulations of the project's regulation category.
+  routes.get('/promngProject/findItemsByProject', (c) => {
+    const asked = projectOf(c)
+    if ('refused' in asked) return asked.refused
+    const project = ctx.state.projects.find((p) => String(p.id) === asked.projectId)!
+    const regList = ctx.state.projectInfo.regulations[project.regulationCategoryId] ?? []
+    return c.json(ok<ProjectRegulations>({ regList }))
+  })
+
+  // The operations office follows the patrols of every project.
+  routes.get('/promngTour/query', (c) => {
+    const q = c.req.query()
+    return c.json(ok<RecordsPage<TourRecord>>(pageRecords(ctx.state.projectInfo.tours, q.pageNo, q.pageSize)))
   })
 
   routes.get('/promngWorkReq/getById', (c) => {
