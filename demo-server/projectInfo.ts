@@ -5,6 +5,7 @@ import type {
   Regulation,
   TourRecord,
 } from '../src/types/promng.ts'
+import { tourBatchId } from '../src/types/promng.ts'
 import { DOCX_TYPE, SAMPLE_FILES, type DemoFileStore } from './fileStore.ts'
 import type { DemoProject } from './records.ts'
 import { dayText } from './workResults.ts'
@@ -18,11 +19,6 @@ export interface DemoProjectInfo {
   regulations: Record<number, Regulation[]>
   /** The operations office's patrols of the projects, newest first. */
   tours: TourRecord[]
-}
-
-/** The batch under which a patrol's documents are registered. */
-export function tourBatchId(tour: Pick<TourRecord, 'projectId' | 'checkDate'>): string {
-  return `XMXS_${tour.checkDate}_${tour.projectId}`
 }
 
 const ITEMS: Omit<ProjectItem, 'id'>[] = [
@@ -240,7 +236,7 @@ export function seedProjectInfo(
     // Every fifth patrol has no documents yet.
     const count = i % 5 === 4 ? 0 : 1 + (i % 3)
     for (const name of TOUR_DOCUMENTS.slice(0, count)) {
-      register(store, tourBatchId(tour), name, `${tour.checkDate} 16:30:00`)
+      register(store, tourBatchId('XMXS', tour.checkDate, tour.projectId), name, `${tour.checkDate} 16:30:00`)
     }
   })
   return {

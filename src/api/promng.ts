@@ -2,10 +2,15 @@ import { $http } from '@/common/service/http'
 import type { RecordsPage } from '@/types/common'
 import type {
   OutSignRequest,
+  ProjectItem,
+  ProjectMember,
+  ProjectOrg,
   ProjectRecord,
+  ProjectRegulations,
   SignAddress,
   SignRecord,
   SignRequest,
+  TourRecord,
   WorkRequirement,
   WorkResult,
   WorkResultQuery,
@@ -21,6 +26,23 @@ export const promngApi = {
   /** The signed-in user's active projects. */
   getActiveProjectListByUser: () =>
     $http.get<ProjectRecord[]>('/promngProject/getActiveProjectListByUser'),
+  /** The buildings or units of a project. */
+  getProjectItems: (projectId: Id) =>
+    $http.get<ProjectItem[]>('/promngItem/list', { params: { projectId } }),
+  /** The organisations taking part in a project. */
+  getProjectOrgs: (projectId: Id) =>
+    $http.get<ProjectOrg[]>('/promngOrg/list', { params: { projectId } }),
+  /** The members of a project's team. */
+  getProjectMembers: (projectId: Id) =>
+    $http.get<ProjectMember[]>('/promngUser/list', { params: { projectId } }),
+  /** The regulations of a project's regulation category, with their documents. */
+  findItemsByProject: (projectId: Id) =>
+    $http.get<ProjectRegulations>(
+      `/promngProject/findItemsByProject?projectId=${encodeURIComponent(String(projectId))}`,
+    ),
+  /** A page of the operations office's patrols of every project. */
+  queryTours: (params: { pageNo: number; pageSize: number }) =>
+    $http.get<RecordsPage<TourRecord>>('/promngTour/query', { params }),
   /** The work requirements of a project, for the workspace's tiles. */
   getWorkReqByUser: (projectId: Id) =>
     $http.get<WorkRequirement[]>('/promngWorkReq/getWorkReqByUser', { params: { projectId } }),

@@ -283,3 +283,8 @@ export interface TourRecord {
   /** YYYY-MM-DD */
   checkDate: string
 }
+
+/** The batch a patrol's documents are registered under: type, date and project joined by "_". */
+export function tourBatchId(type: string, checkDate: string, projectId: string | number): string {
+  return `${type}_${checkDate}_${projectId}`
+}
