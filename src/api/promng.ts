@@ -24,8 +24,11 @@ type Id = string | number
 /** Calls of the project family: projects, work requirements, supervision records and attendance. */
 export const promngApi = {
   /** The signed-in user's active projects. */
-  getActiveProjectListByUser: () =>
-    $http.get<ProjectRecord[]>('/promngProject/getActiveProjectListByUser'),
+  getActiveProjectListByUser: (projectId?: Id) =>
+    $http.get<ProjectRecord[]>(
+      '/promngProject/getActiveProjectListByUser',
+      projectId === undefined ? undefined : { params: { projectId } },
+    ),
   /** The buildings or units of a project. */
   getProjectItems: (projectId: Id) =>
     $http.get<ProjectItem[]>('/promngItem/list', { params: { projectId } }),
