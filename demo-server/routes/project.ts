@@ -49,8 +49,6 @@ export function projectRoutes(ctx: DemoContext): Hono<DemoEnv> {
       return { refused: c.json(refusal('您不在该项目中，无权查看')) }
     return { projectId }
   }
-  const ofProject = <T extends { projectId: number }>(rows: T[], projectId: string) =>
-    rows.filter((row) => String(row.projectId) === projectId)
 
   routes.get('/promngWorkReq/list', (c) => {
     const asked = projectOf(c)
@@ -58,23 +56,16 @@ export function projectRoutes(ctx: DemoContext): Hono<DemoEnv> {
     return c.json(ok<WorkRequirement[]>(requirementsOf(asked.projectId)))
   })
 
-  routes.get('/promngItem/list', (c) => {
-    const asked = projectOf(c)
-    if ('refused' in asked) return asked.refused
-    return c.json(ok<ProjectItem[]>(ofProject(ctx.state.projectInfo.items, asked.projectId)))
-  })
-
-  routes.get('/promngOrg/list', (c) => {
-    const asked = projectOf(c)
-    if ('refused' in asked) return asked.refused
-    return c.json(ok<ProjectOrg[]>(ofProject(ctx.state.projectInfo.orgs, asked.projectId)))
-  })
-
-  routes.get('/promngUser/list', (c) => {
-    const asked = projectOf(c)
-    if ('refused' in asked) return asked.refused
-    return c.json(ok<ProjectMember[]>(ofProject(ctx.state.projectInfo.members, asked.projectId)))
-  })
+  // The project's own rows of one family, to those who may see the project.
+  const projectRows = <T extends { projectId: number }>(path: string, rows: () => T[]) =>
+    routes.get(path, (c) => {
+      const asked = projectOf(c)
+      if ('refused' in asked) return asked.refused
+      return c.json(ok<T[]>(rows().filter((row) => String(row.projectId) === asked.projectId)))
+    })
+  projectRows<ProjectItem>('/promngItem/list', () => ctx.state.projectInfo.items)
+  projectRows<ProjectOrg>('/promngOrg/list', () => ctx.state.projectInfo.orgs)
+  projectRows<ProjectMember>('/promngUser/list', () => ctx.state.projectInfo.members)
 
   // The regulations of the project's regulation category.
   routes.get('/promngProject/findItemsByProject', (c) => {
