@@ -3,6 +3,7 @@
 import type { FormField } from '../src/types/examine.ts'
 import type { DemoExamine } from './examines.ts'
 import { APPROVAL_BATCH_ID, type DemoFileStore } from './fileStore.ts'
+import { withDescriptor } from './examineForms.ts'
 import { sitePhoto } from './photos.ts'
 
 /** One entry of a demo approval's log. */
@@ -179,7 +180,7 @@ function fieldsOf(seed: DetailSeed, travel: DemoCostRow[]): FormField[] {
         const sum = travel.reduce((total, row) => total + Number(row.traffic), 0)
         return [
           field('content', '报销事由', 'textarea', seed.content),
-          field('examine_cause', '费用明细', 'examine_cause', null),
+          field('cause', '费用明细', 'examine_cause', null),
           field('money', '报销总额(元)', 'number', Math.round(sum * 100) / 100),
         ]
       }
@@ -218,7 +219,8 @@ export function seedDetails(seed: DetailSeed): ExamineDetails {
   const travel = REIMBURSE_CATEGORIES.includes(seed.categoryId) ? costRows(seed) : []
   // One trip files the bill of quantities the file store holds already.
   const batchId = seed.examineId === 7102 ? APPROVAL_BATCH_ID : batchOf(seed.examineId)
-  return { fields: fieldsOf(seed, travel), batchId, travel, log: logOf(seed) }
+  const fields = fieldsOf(seed, travel).map((f) => withDescriptor(seed.categoryId, f))
+  return { fields, batchId, travel, log: logOf(seed) }
 }
 
 /** Registers the seeded photos: receipts under each cost row, a meeting notice on some trips. */

@@ -51,6 +51,8 @@ export const promngApi = {
   getSignAddressList: () => $http.get<SignAddress[]>('/promngSig/addressList'),
   /** An on-site clock-in or clock-out. */
   sign: (body: SignRequest) => $http.post<null>('/promngSign/sign', body),
+  /** The signed-in user's days with a missing clock, joined by ",". */
+  getLackCard: () => $http.get<string>('/promngSign/getLackCard'),
   /** An out-of-office clock-in or clock-out, with its photo batch. */
   outSign: (body: OutSignRequest) => $http.post<null>('/promngSign/outSign', body),
 }
