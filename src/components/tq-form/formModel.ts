@@ -23,7 +23,8 @@ export function newCostRow(): CostDetailRow {
 function centsOf(amount: unknown): number {
   const text = typeof amount === 'number' ? String(amount) : typeof amount === 'string' ? amount.trim() : ''
   const n = text === '' ? NaN : Number(text)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
+  // 1.005 * 100 is 100.4999…: cut the float's noise before rounding to the cent.
+  return Number.isFinite(n) ? Math.round(Number((n * 100).toPrecision(12))) : 0
 }
 
 /** The rows' total, summed in cents and given back to two decimals. */
