@@ -314,6 +314,7 @@ function applicationRoutes(routes: Hono<DemoEnv>, ctx: DemoContext): void {
     if (record && (record.createUserId !== me || !rightsOf(record, me).isUpdate)) {
       return c.json(refusal('此申请当前不可编辑'))
     }
+    if (record && record.categoryId !== categoryId) return c.json(refusal('审批类型与申请不符'))
     const batchId = text(oaExamine.batchId).trim()
     if (!batchId) return c.json(refusal('附件批次不能为空'))
     const filed = fileApplication({
