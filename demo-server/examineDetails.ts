@@ -3,6 +3,7 @@
 import type { FormField } from '../src/types/examine.ts'
 import type { DemoExamine } from './examines.ts'
 import { APPROVAL_BATCH_ID, type DemoFileStore } from './fileStore.ts'
+import { CAR, LEAVE, MAKE_UP, OFFICE, REIMBURSE, SEAL, TRAVEL, TRIP } from './examineCategories.ts'
 import { withDescriptor } from './examineForms.ts'
 import { sitePhoto } from './photos.ts'
 
@@ -47,13 +48,7 @@ export interface ExamineDetails {
   log: DemoLogStep[]
 }
 
-export const REIMBURSE_CATEGORIES = [1160105, 1160107]
-const LEAVE = 1160101
-const TRIP = 1160102
-const CAR = 1160103
-const SEAL = 1160104
-const OFFICE = 1160106
-const MAKE_UP = 1164202
+export const REIMBURSE_CATEGORIES = [REIMBURSE, TRAVEL]
 const PROJECTS = ['城东污水处理厂', '高新区第三实验小学', '环湖大道快速化改造工程', '人民医院门诊综合楼']
 
 const pad = (n: number) => String(n).padStart(2, '0')

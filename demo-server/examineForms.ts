@@ -1,18 +1,11 @@
 // The forms of the office approval categories, as POST /oaExamineField/queryField/{id} gives them,
 // and the filing of an application: its values, cost rows, summary and flow.
 import type { CostDetailRow, ExamineFieldEntry, ExamineFlowData, FormField } from '../src/types/examine.ts'
+import { CAR, LEAVE, MAKE_UP, OFFICE, REIMBURSE, SEAL, TRAVEL, TRIP } from './examineCategories.ts'
 import type { DemoCostRow } from './examineDetails.ts'
 // Functions only: examines.ts seeds its approvals with this module's descriptors.
 import { examineUsers, flowOf, type DemoEmployee, type DemoExamine } from './examines.ts'
 
-const LEAVE = 1160101
-const TRIP = 1160102
-const CAR = 1160103
-const SEAL = 1160104
-const REIMBURSE = 1160105
-const OFFICE = 1160106
-const TRAVEL = 1160107
-const MAKE_UP_CATEGORY = 1164202
 
 type Spec = [fieldName: string, name: string, formType: string, extra?: Partial<FormField>]
 const required = { isNull: 1 }
@@ -77,7 +70,7 @@ const FORMS: Record<number, FormField[]> = {
     ['purpose', '用途', 'text'],
     ['notice', '领用须知：耗材按月汇总发放', 'desc_text', custom],
   ]),
-  [MAKE_UP_CATEGORY]: form(MAKE_UP_CATEGORY, [
+  [MAKE_UP]: form(MAKE_UP, [
     ['card_type', '补卡类型', 'select', { ...required, setting: ['上班卡', '下班卡'] }],
     ['start_time', '补卡日期', 'select', { ...required, placeholder: '请选择缺卡日期' }],
     ['content', '补卡事由', 'textarea', required],
@@ -125,7 +118,7 @@ function summaryOf(categoryId: number, values: Record<string, unknown>, travel: 
       return { content: `${textOf(values.type_id)} ${day(values.start_time)}起 共${textOf(values.leave_days)}天` }
     case SEAL:
       return { content: `用印事由：${content}`, remark: textOf(values.remark) }
-    case MAKE_UP_CATEGORY:
+    case MAKE_UP:
       return { content: `${day(values.start_time)} ${textOf(values.card_type)}` }
     case REIMBURSE:
     case TRAVEL: {

@@ -87,7 +87,7 @@ describe('filing a reimbursement', () => {
     await form.amount(0, '120')
     await form.amount(1, '35.5')
     pickFiles([photo('行程单.jpg')])
-    await tap(form.page.querySelector('.examine-create__add'))
+    await tap(form.page.querySelector('.examine-create__files button'))
     await until(() => form.page.querySelectorAll('.examine-create__thumbs .form-photo').length === 1, 'the attachment')
     await form.submit()
 
@@ -147,7 +147,7 @@ describe('the checks before sending', () => {
 
   it('a seal request without attachment gives "附件不能为空"', async () => {
     const form = await openForm(SEAL)
-    expect(form.page.querySelector('.examine-create__files .examine-create__required')?.textContent).toBe('*')
+    expect(form.page.querySelector('.examine-create__files .form-file-row__required')?.textContent).toBe('*')
     await form.type('用印事由', '投标文件盖章')
     await form.pick('印章类型')
     await form.type('文件名称', '投标文件（正本）.pdf')
