@@ -1,6 +1,10 @@
 import { $http } from '@/common/service/http'
 import type { RecordsPage } from '@/types/common'
 import type {
+  DocFolderEntry,
+  DocFolderQuery,
+  DocLibrary,
+  DocLibraryKind,
   OutSignRequest,
   ProjectRecord,
   SignAddress,
@@ -16,7 +20,7 @@ import type {
 
 type Id = string | number
 
-/** Calls of the project family: projects, work requirements, supervision records and attendance. */
+/** Calls of the project family: projects, work requirements, supervision records, attendance and document libraries. */
 export const promngApi = {
   /** The signed-in user's active projects. */
   getActiveProjectListByUser: () =>
@@ -53,6 +57,12 @@ export const promngApi = {
   sign: (body: SignRequest) => $http.post<null>('/promngSign/sign', body),
   /** The signed-in user's days with a missing clock, joined by ",". */
   getLackCard: () => $http.get<string>('/promngSign/getLackCard'),
+  /** The document libraries of a kind; `data` is the array, in the back end's order. */
+  getDocLibraries: (type: DocLibraryKind) =>
+    $http.get<DocLibrary[] | null>('/promngDoclibrary/list', { params: { name: '', type } }),
+  /** A folder's entries ("get") or the entries matching a search from it ("query"). */
+  queryDocFolder: (params: DocFolderQuery) =>
+    $http.get<DocFolderEntry[] | null>('/promngDocfolder/query', { params }),
   /** An out-of-office clock-in or clock-out, with its photo batch. */
   outSign: (body: OutSignRequest) => $http.post<null>('/promngSign/outSign', body),
 }
