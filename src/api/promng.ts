@@ -84,6 +84,8 @@ export const promngApi = {
   getSignAddressList: () => $http.get<SignAddress[]>('/promngSig/addressList'),
   /** An on-site clock-in or clock-out. */
   sign: (body: SignRequest) => $http.post<null>('/promngSign/sign', body),
+  /** The signed-in user's days with a missing clock, joined by ",". */
+  getLackCard: () => $http.get<string>('/promngSign/getLackCard'),
   /** The document libraries of a kind; `data` is the array, in the back end's order. */
   getDocLibraries: (type: DocLibraryKind) =>
     $http.get<DocLibrary[] | null>('/promngDoclibrary/list', { params: { name: '', type } }),
