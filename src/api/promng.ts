@@ -2,6 +2,8 @@ import { $http } from '@/common/service/http'
 import type { RecordsPage } from '@/types/common'
 import type {
   OutSignRequest,
+  ProjectItemRow,
+  ProjectOrgRow,
   ProjectRecord,
   SignAddress,
   SignRecord,
@@ -21,6 +23,14 @@ export const promngApi = {
   /** The signed-in user's active projects. */
   getActiveProjectListByUser: () =>
     $http.get<ProjectRecord[]>('/promngProject/getActiveProjectListByUser'),
+  /** One project, with the flow run of its current approval. */
+  getProjectById: (id: Id) => $http.get<ProjectRecord>('/promngProject/getById', { params: { id } }),
+  /** The buildings or units of a project. */
+  getProjectItems: (projectId: Id) =>
+    $http.get<ProjectItemRow[]>('/promngItem/list', { params: { projectId } }),
+  /** The organisations taking part in a project. */
+  getProjectOrgs: (projectId: Id) =>
+    $http.get<ProjectOrgRow[]>('/promngOrg/list', { params: { projectId } }),
   /** The work requirements of a project, for the workspace's tiles. */
   getWorkReqByUser: (projectId: Id) =>
     $http.get<WorkRequirement[]>('/promngWorkReq/getWorkReqByUser', { params: { projectId } }),

@@ -138,6 +138,8 @@ export interface ProjectRecord {
   /** "1" in progress, "2" completed, "3" closed. */
   status: string
   statusDictText: string
+  /** The flow run of the project's current approval (GET /promngProject/getById only). */
+  examineRecordId?: number | null
 }
 
 /** The signed-in user's attendance rule, the `data` of GET /promngWorkTime/getWorkTime. */
@@ -200,3 +202,33 @@ export interface SignRequest {
 
 /** The JSON body of POST /promngSign/outSign, an out-of-office clock: no position, a photo batch. */
 export type OutSignRequest = { address: string; upMapId: string } | { endAddress: string; beMapId: string }
+
+/** One building or unit of a project, a row of GET /promngItem/list. */
+export interface ProjectItemRow {
+  id: number
+  projectId: number
+  floorSpace: string | number
+  buildingNum: string | number
+  underFloorSpace: string | number
+  upFloorSpace: string | number
+  peopleFloorSpace: string | number
+  floorDown: string | number
+  floorUp: string | number
+  structureType: string
+  buildingHeight: string | number
+  depth: string | number
+  remarks: string
+}
+
+/** One organisation taking part in a project, a row of GET /promngOrg/list. */
+export interface ProjectOrgRow {
+  id: number
+  projectId: number
+  /** Its role in the project, shown as a heading. */
+  orgType: string
+  orgName: string
+  /** The person in charge on site, with their post. */
+  charger: string
+  title: string
+  phone: string
+}
