@@ -9,13 +9,13 @@ import { createFaults, faultMiddleware } from './faults.ts'
 import type { Faults } from './faults.ts'
 import { ConnectionDropped, DemoHttpError, errorBody } from './http.ts'
 import { dictRoutes } from './routes/dict.ts'
-import { examineRoutes } from './routes/examine.ts'
+import { businessExamineRoutes, examineRoutes } from './routes/examine.ts'
 import { examRoutes } from './routes/exam.ts'
 import { filesRoutes } from './routes/files.ts'
 import { mapRoutes } from './routes/map.ts'
 import { messageRoutes } from './routes/message.ts'
 import { previewRoutes } from './routes/preview.ts'
-import { projectRoutes } from './routes/project.ts'
+import { projectApprovalRoutes, projectRoutes } from './routes/project.ts'
 import { sessionRoutes } from './routes/session.ts'
 import { signRoutes } from './routes/sign.ts'
 import { workResultRoutes } from './routes/workResult.ts'
@@ -32,9 +32,11 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   previewRoutes,
   workResultRoutes,
   projectRoutes,
+  projectApprovalRoutes,
   signRoutes,
   mapRoutes,
   examineRoutes,
+  businessExamineRoutes,
   examRoutes,
   dictRoutes,
 ]

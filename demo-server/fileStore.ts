@@ -39,7 +39,7 @@ const PLAN_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAGAAAABACAIAAABqVuVZAAAAiElEQVR42u3asQ0AIQwEsKzOnkzAEnxFB0h08PEp9UlxGSW6bBMIAAECBAgQoHRAUeZT29msem7rBwQIECBAgAABGnl94dN+QIAAAQIECBAgQIAAAQIECBCg7EAOZoAAAQIECBAgQIAAAQIECBAgQP6DHMwAAQIECBAgQBmABBAgQIAAAQL083zVJe3nx0XDGAAAAABJRU5ErkJggg=='
 
 /** A one-page PDF with a line of text; the cross-reference offsets are counted, not guessed. */
-function samplePdf(line: string): Uint8Array {
+export function samplePdf(line: string): Uint8Array {
   const stream = `BT /F1 18 Tf 72 760 Td (${line}) Tj ET`
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

@@ -2,10 +2,11 @@ import type { DictItem } from '../src/types/admin.ts'
 import type { LoginUser } from '../src/types/common.ts'
 import { seedEmployees, seedExamineState, type DemoEmployee, type DemoExamineState } from './examines.ts'
 import { seedExamineFiles } from './examineDetails.ts'
-import type { WorkRequirement, WorkResult } from '../src/types/promng.ts'
+import type { ProjectItemRow, ProjectOrgRow, WorkRequirement, WorkResult } from '../src/types/promng.ts'
 import { seedExams, type DemoExamState } from './exams.ts'
 import { DOCX_TYPE, SAMPLE_FILES, seedFileStore, type DemoFileStore } from './fileStore.ts'
 import { seedMessages, type DemoMessage } from './messages.ts'
+import { seedCompletionDocuments, seedProjectItems, seedProjectOrgs } from './projectProfiles.ts'
 import type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser } from './records.ts'
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
 import { seedDicts } from './dicts.ts'
@@ -19,6 +20,9 @@ export interface DemoState {
   roles: DemoRole[]
   users: DemoUser[]
   projects: DemoProject[]
+  /** The buildings of the projects and the organisations taking part in them. */
+  projectItems: ProjectItemRow[]
+  projectOrgs: ProjectOrgRow[]
   /** Sessions by the digest of their session token. */
   sessions: Map<string, DemoSession>
   /** The object store's bytes and the files registered under batches. */
@@ -53,6 +57,8 @@ export function createState(): DemoState {
     roles: seedRoles(),
     users: seedUsers(),
     projects: seedProjects(),
+    projectItems: seedProjectItems(),
+    projectOrgs: seedProjectOrgs(),
     sessions: new Map(),
     files,
     messages: seedMessages(),
@@ -67,6 +73,7 @@ export function createState(): DemoState {
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)
   seedExamineFiles(files, state.examine.records)
+  seedCompletionDocuments(files)
   return state
 }
 
