@@ -29,7 +29,7 @@ test('an approver passes a project-completion request and finds it under "已审
   const list = await openBusinessList(page, '项目竣工', 'pages/examine/projectCompletion/index')
   await expect(list.locator('.cu-custom__content')).toHaveText('项目竣工待审批')
   const request_ = '人民医院门诊综合楼工程监理 项目竣工申请'
-  await list.locator('.business-card', { hasText: request_ }).click()
+  await list.locator('.examine-card', { hasText: request_ }).click()
 
   const detail = page.locator('[data-page="pages/examine/projectCompletion/details"]')
   await expect(detail.locator('.cu-custom__content')).toHaveText('项目竣工基本信息')
@@ -46,10 +46,10 @@ test('an approver passes a project-completion request and finds it under "已审
   await expect(page.getByText('通过审批成功')).toBeVisible()
   await expect(detail).toHaveCount(0)
 
-  await expect(list.locator('.business-card', { hasText: request_ })).toHaveCount(0)
+  await expect(list.locator('.examine-card', { hasText: request_ })).toHaveCount(0)
   await list.getByRole('tab', { name: '已审批' }).click()
   await expect(list.locator('.cu-custom__content')).toHaveText('项目竣工已审批')
-  const done = list.locator('.business-card', { hasText: request_ })
+  const done = list.locator('.examine-card', { hasText: request_ })
   await expect(done).toBeVisible()
   await done.click()
   await expect(detail.getByText('此申请由张伟通过')).toBeVisible()
@@ -61,7 +61,7 @@ test('an approver rejects a data-deletion request with a reason', async ({ page,
   await storeSession(page, request, 'zhangwei')
   const list = await openBusinessList(page, '数据删除审批', 'pages/examine/dataDeleteExamine/index')
   const data = '滨江新城安置房二期 12月02日项目巡视'
-  await list.locator('.business-card', { hasText: data }).click()
+  await list.locator('.examine-card', { hasText: data }).click()
 
   const detail = page.locator('[data-page="pages/examine/dataDeleteExamine/details"]')
   await expect(detail.getByText('审批详情', { exact: true }).last()).toBeVisible()
@@ -78,5 +78,5 @@ test('an approver rejects a data-deletion request with a reason', async ({ page,
   await expect(detail).toHaveCount(0)
 
   await list.getByRole('tab', { name: '已审批' }).click()
-  await expect(list.locator('.business-card', { hasText: data })).toContainText('项目巡视 - 拒绝')
+  await expect(list.locator('.examine-card', { hasText: data })).toContainText('项目巡视 - 拒绝')
 })

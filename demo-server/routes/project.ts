@@ -1,4 +1,4 @@
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import type {
   ProjectItemRow,
   ProjectOrgRow,
@@ -79,23 +79,18 @@ export function projectApprovalRoutes(ctx: DemoContext): Hono<DemoEnv> {
     )
   })
 
-  routes.get('/promngItem/list', (c) => {
-    const projectId = c.req.query('projectId') ?? ''
-    if (!projectId) return c.json(refusal('项目不能为空'))
-    if (!maySee(projectId, signedInUser(c).userId)) return c.json(refusal('您无权查看此项目'))
-    return c.json(
-      ok<ProjectItemRow[]>(ctx.state.projectItems.filter((r) => String(r.projectId) === projectId)),
-    )
-  })
+  // A project's own rows, to those who may see the project.
+  const rowsOf =
+    <T extends { projectId: number }>(rows: () => T[]) =>
+    (c: Context<DemoEnv>) => {
+      const projectId = c.req.query('projectId') ?? ''
+      if (!projectId) return c.json(refusal('项目不能为空'))
+      if (!maySee(projectId, signedInUser(c).userId)) return c.json(refusal('您无权查看此项目'))
+      return c.json(ok<T[]>(rows().filter((r) => String(r.projectId) === projectId)))
+    }
 
-  routes.get('/promngOrg/list', (c) => {
-    const projectId = c.req.query('projectId') ?? ''
-    if (!projectId) return c.json(refusal('项目不能为空'))
-    if (!maySee(projectId, signedInUser(c).userId)) return c.json(refusal('您无权查看此项目'))
-    return c.json(
-      ok<ProjectOrgRow[]>(ctx.state.projectOrgs.filter((r) => String(r.projectId) === projectId)),
-    )
-  })
+  routes.get('/promngItem/list', rowsOf<ProjectItemRow>(() => ctx.state.projectItems))
+  routes.get('/promngOrg/list', rowsOf<ProjectOrgRow>(() => ctx.state.projectOrgs))
 
   return routes
 }

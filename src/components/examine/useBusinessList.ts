@@ -34,3 +34,5 @@ export function useBusinessList(label: ExamineLabel, statuses: readonly ExamineL
   void list.load()
   return { current, list, onTabChange }
 }
+
+export type BusinessList = ReturnType<typeof useBusinessList>

@@ -1,19 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { emit, navigateTo, off, on, pageUrl, type QueryValue } from '@/runtime'
+import { emit, off, on, type QueryValue } from '@/runtime'
 import { getBadgeNumber, getUiState, reachBottom, setProfile } from '@/runtime/testing'
 import type { TestBackEnd } from '@/common/testing'
-import {
-  advance,
-  bootPages,
-  endPageTest,
-  flush,
-  pageElement,
-  routes,
-  signInStored,
-  tap,
-  until,
-  usePageTest,
-} from '../../testing'
+import { advance, endPageTest, flush, routes, tap, usePageTest } from '../../testing'
+import { answered, bodyOf, openApprovalPage, refused } from '../testing'
 
 const LIST = 'pages/examine/dataDeleteExamine/index'
 const DETAIL = 'pages/examine/dataDeleteExamine/details'
@@ -41,53 +31,28 @@ afterEach(() => {
   endPageTest()
 })
 
-const refused = (msg: string) => () => Response.json({ code: 500, data: null, msg })
-const answered = (data: unknown) => () => Response.json({ code: 0, data, msg: 'success' })
-const body = (path: string, at = -1) => JSON.parse(backEnd.sentTo(path).at(at)!.body)
+const body = (path: string, at = -1) => bodyOf(backEnd, path, at)
 const paths = () => backEnd.sent.map((r) => r.url.pathname.replace(/^\/api/, ''))
 
-async function open(route: string, query: Record<string, QueryValue> = {}, username = 'zhangwei') {
-  await signInStored(backEnd, username)
-  await bootPages(document.body.appendChild(document.createElement('div')))
-  await navigateTo(pageUrl(route, query))
-  await flush()
-  const page = pageElement(route)
-  await until(() => page.querySelector('.cu-custom__content') !== null, 'the navigation bar')
-  const texts = (selector: string) =>
-    [...page.querySelectorAll<HTMLElement>(selector)].map((el) => el.textContent?.trim())
-  const button = (text: string) =>
-    [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
-  return {
-    page,
-    texts,
-    button,
-    tap: (text: string) => tap(button(text)),
-    tab: (text: string) => tap([...page.querySelectorAll('.van-tab')].find((t) => t.textContent?.trim() === text)),
-    type: async (text: string) => {
-      const box = document.querySelector<HTMLTextAreaElement>('.audit-dialog textarea')!
-      box.value = text
-      box.dispatchEvent(new Event('input'))
-      await flush()
-    },
-  }
-}
+const open = (route: string, query: Record<string, QueryValue> = {}, username = 'zhangwei') =>
+  openApprovalPage(backEnd, route, query, username)
 
 describe('data-deletion list', () => {
   it('lists what awaits the user, with the data to delete and its tag, and opens one by its flow run', async () => {
     const list = await open(LIST)
     expect(body(CRM_LIST)).toEqual({ status: '1', limit: 15, page: 1, label: 24 })
-    expect(list.texts('.business-card__head')).toEqual([
+    expect(list.texts('.examine-card__head')).toEqual([
       '滨江新城安置房二期 12月02日项目巡视',
       '城东污水处理厂提标改造 2026-12-15 监理日志',
       '高新区第三实验小学 脚手架专项检查',
     ])
-    expect(list.texts('.business-card__tag')).toEqual([
+    expect(list.texts('.examine-card__tag')).toEqual([
       '项目巡视 - 待审核',
       '监理日志 - 待审核',
       '安全专项检查记录 ...待审核',
     ])
-    expect(list.texts('.business-card__line').slice(0, 2)).toEqual(['创建人:刘洋', '创建时间:2026-12-22 16:08:41'])
-    await tap(list.page.querySelector('.business-card'))
+    expect(list.texts('.examine-card__line').slice(0, 2)).toEqual(['创建人:刘洋', '创建时间:2026-12-22 16:08:41'])
+    await tap(list.page.querySelector('.examine-card'))
     expect(routes().at(-1)).toBe(DETAIL)
     expect(backEnd.sentTo(INFO)[0].url.search).toBe(`?recordId=${PATROL_RUN}`)
   })
@@ -96,11 +61,11 @@ describe('data-deletion list', () => {
     const list = await open(LIST)
     await list.tab('已审批')
     expect(body(CRM_LIST)).toMatchObject({ status: '2', page: 1 })
-    expect(list.texts('.business-card__tag')).toEqual(['旁站 - 通过', '平行检验 - 拒绝'])
+    expect(list.texts('.examine-card__tag')).toEqual(['旁站 - 通过', '平行检验 - 拒绝'])
     emit('refresh')
     await flush()
     expect(body(CRM_LIST)).toMatchObject({ status: '1', page: 1 })
-    expect(list.texts('.business-card__head')).toHaveLength(3)
+    expect(list.texts('.examine-card__head')).toHaveLength(3)
     expect(list.page.querySelector('.van-tab--active')?.textContent?.trim()).toBe('待审批')
   })
 
@@ -111,7 +76,7 @@ describe('data-deletion list', () => {
     await flush()
     expect(body(CRM_LIST)).toMatchObject({ page: 2 })
     expect(getUiState().toast).toBeNull()
-    expect(list.texts('.business-card__head')).toHaveLength(3)
+    expect(list.texts('.examine-card__head')).toHaveLength(3)
     expect(getUiState().loading).toBeNull()
   })
 
@@ -127,7 +92,7 @@ describe('data-deletion detail', () => {
     const read = paths().indexOf('/adminMessage/readMessage')
     expect(read).toBeGreaterThanOrEqual(0)
     for (const path of [INFO, STATE, LOG]) expect(paths().indexOf(path)).toBeGreaterThan(read)
-    expect(detail.texts('.delete-detail__title')).toEqual(['数据删除 审批详情'])
+    expect(detail.texts('.detail-heading__title')).toEqual(['数据删除 审批详情'])
     expect(detail.texts('dd')).toEqual([
       '项目巡视',
       '滨江新城安置房二期 12月02日项目巡视',
@@ -144,7 +109,7 @@ describe('data-deletion detail', () => {
   ])('shows no decision when $name, though opened from "待审批"', async ({ state }) => {
     backEnd.override(STATE, state)
     const detail = await open(DETAIL, { recordId: PATROL_RUN })
-    expect(detail.texts('.delete-detail__title')).toEqual(['审批详情'])
+    expect(detail.texts('.detail-heading__title')).toEqual(['审批详情'])
     expect(detail.button('通过')).toBeUndefined()
     expect(detail.button('拒绝')).toBeUndefined()
     expect(detail.button('撤销')).toBeUndefined()
@@ -200,7 +165,7 @@ describe('data-deletion detail', () => {
   it('a refused deletion record is said and leaves the page empty and open', async () => {
     const detail = await open(DETAIL, { recordId: 8326 })
     expect(getUiState().toast?.title).toBe('您无权查看此审批')
-    expect(detail.texts('.delete-detail__title')).toEqual([])
+    expect(detail.texts('.detail-heading__title')).toEqual([])
     await advance(1000)
     expect(routes()).toEqual(['pages/index/index', DETAIL])
   })

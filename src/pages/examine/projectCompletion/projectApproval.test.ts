@@ -1,19 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { emit, navigateBack, navigateTo, off, on, pageUrl, type QueryValue } from '@/runtime'
+import { emit, navigateBack, off, on, type QueryValue } from '@/runtime'
 import { getUiState, listDownloads, reachBottom, setProfile } from '@/runtime/testing'
 import type { TestBackEnd } from '@/common/testing'
-import {
-  advance,
-  bootPages,
-  endPageTest,
-  flush,
-  pageElement,
-  routes,
-  signInStored,
-  tap,
-  until,
-  usePageTest,
-} from '../../testing'
+import { advance, endPageTest, flush, routes, tap, until, usePageTest } from '../../testing'
+import { answered, bodyOf, openApprovalPage, refused } from '../testing'
 
 const COMPLETION_LIST = 'pages/examine/projectCompletion/index'
 const COMPLETION = 'pages/examine/projectCompletion/details'
@@ -47,9 +37,7 @@ afterEach(() => {
   endPageTest()
 })
 
-const refused = (msg: string) => () => Response.json({ code: 500, data: null, msg })
-const answered = (data: unknown) => () => Response.json({ code: 0, data, msg: 'success' })
-const body = (path: string, at = -1) => JSON.parse(backEnd.sentTo(path).at(at)!.body)
+const body = (path: string, at = -1) => bodyOf(backEnd, path, at)
 
 /** Holds the answers of one path until released. */
 function hold(path: string) {
@@ -64,32 +52,8 @@ function hold(path: string) {
   return release
 }
 
-async function open(route: string, query: Record<string, QueryValue> = {}, username = 'zhangwei') {
-  await signInStored(backEnd, username)
-  await bootPages(document.body.appendChild(document.createElement('div')))
-  await navigateTo(pageUrl(route, query))
-  await flush()
-  const page = pageElement(route)
-  await until(() => page.querySelector('.cu-custom__content') !== null, 'the navigation bar')
-  const texts = (selector: string) =>
-    [...page.querySelectorAll<HTMLElement>(selector)].map((el) => el.textContent?.trim())
-  const button = (text: string) =>
-    [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
-  const value = (label: string) => {
-    const dt = [...page.querySelectorAll('dt')].find((el) => el.textContent === label)
-    return dt?.nextElementSibling?.textContent
-  }
-  return {
-    page,
-    texts,
-    button,
-    value,
-    title: () => page.querySelector('.cu-custom__content')?.textContent?.trim(),
-    tap: (text: string) => tap(button(text)),
-    tab: (text: string) =>
-      tap([...page.querySelectorAll('.van-tab')].find((t) => t.textContent?.trim() === text)),
-  }
-}
+const open = (route: string, query: Record<string, QueryValue> = {}, username = 'zhangwei') =>
+  openApprovalPage(backEnd, route, query, username)
 
 describe('project approval lists', () => {
   it('titles the close-out list by its word and tab, the copied tab by its name alone', async () => {
@@ -106,9 +70,9 @@ describe('project approval lists', () => {
 
   it('shows the status tag and the request, opens the detail by the project alone', async () => {
     const list = await open(COMPLETION_LIST)
-    expect(list.texts('.business-card__tag')).toEqual(['待审核'])
-    expect(list.texts('.business-card__head')).toEqual(['人民医院门诊综合楼工程监理 项目竣工申请'])
-    await tap(list.page.querySelector('.business-card'))
+    expect(list.texts('.examine-card__tag')).toEqual(['待审核'])
+    expect(list.texts('.examine-card__head')).toEqual(['人民医院门诊综合楼工程监理 项目竣工申请'])
+    await tap(list.page.querySelector('.examine-card'))
     expect(routes().at(-1)).toBe(COMPLETION)
     expect(backEnd.sentTo(PROJECT)[0].url.search).toBe(`?id=${HOSPITAL}`)
   })
@@ -139,12 +103,12 @@ describe('project approval lists', () => {
   it('"refresh" on the copied tab brings back the first tab', async () => {
     const list = await open(COMPLETION_LIST)
     await list.tab('抄送我')
-    expect(list.texts('.business-card__head')).toEqual(['滨江新城安置房二期工程监理 项目竣工申请'])
+    expect(list.texts('.examine-card__head')).toEqual(['滨江新城安置房二期工程监理 项目竣工申请'])
     emit('refresh')
     await flush()
     expect(list.title()).toBe('项目竣工待审批')
     expect(body(CRM_LIST)).toMatchObject({ status: '1', page: 1 })
-    expect(list.texts('.business-card__head')).toEqual(['人民医院门诊综合楼工程监理 项目竣工申请'])
+    expect(list.texts('.examine-card__head')).toEqual(['人民医院门诊综合楼工程监理 项目竣工申请'])
   })
 })
 
