@@ -4,17 +4,21 @@
 // - a returning user (a refresh token stored, the demo back end answering), until the entry
 //   page's first tab shows its content.
 // Prints the median of the runs and the gzip bytes of JavaScript and CSS asked for until then.
+// Then a list page, in the app a returning user has open: the approval centre opened from its
+// address, and its "审批" list from the tap on its tab until its first rows are drawn.
 // It asserts no timing, but fails when a mark never comes or the screen it names isn't there.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { preview } from 'vite'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const MARK_TIMEOUT_MS = 15_000
 const BUDGET_MS = 400
+const LIST_BUDGET_MS = 100
+const LIST_PAGE = 'pages/examine/index'
 const dist = join(import.meta.dirname, '..', 'dist')
 
 interface Road {
@@ -82,6 +86,21 @@ function gzipBytesOf(urlPath: string): number {
 
 const kB = (bytes: number) => (bytes / 1024).toFixed(1)
 
+/**
+ * Waits for a mark by asking the page over the DevTools protocol now and then. Playwright's own
+ * waiting would first load its helper script into the page and then check at every frame, which
+ * costs the page being timed tens of milliseconds of its main thread (with the CPU slowed four times).
+ */
+async function markCame(cdp: CDPSession, mark: string): Promise<boolean> {
+  const expression = `performance.getEntriesByName(${JSON.stringify(mark)}).length > 0`
+  for (const end = Date.now() + MARK_TIMEOUT_MS; Date.now() < end; ) {
+    const answer = await cdp.send('Runtime.evaluate', { expression, returnByValue: true }).catch(() => null)
+    if (answer?.result.value === true) return true
+    await new Promise((resolve) => setTimeout(resolve, 25))
+  }
+  return false
+}
+
 async function coldLoad(browser: Browser, base: string, road: Road, run: number): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   try {
@@ -97,11 +116,7 @@ async function coldLoad(browser: Browser, base: string, road: Road, run: number)
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(base + '/', { waitUntil: 'commit' })
-    try {
-      await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, road.mark, {
-        timeout: MARK_TIMEOUT_MS,
-      })
-    } catch {
+    if (!(await markCame(cdp, road.mark))) {
       throw new Error(`${road.title}: the app never set the mark "${road.mark}" (cold load ${run + 1}, waited ${MARK_TIMEOUT_MS / 1000} s)`)
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
@@ -144,6 +159,75 @@ function report(road: Road, runs: Run[]) {
   for (const a of assets.sort((x, y) => y.gzip - x.gzip)) console.log(`  ${kB(a.gzip).padStart(7)} kB  ${a.path}`)
 }
 
+/** The time of a mark the app sets, once it comes. */
+async function waitForMark(cdp: CDPSession, mark: string, what: string): Promise<number> {
+  if (!(await markCame(cdp, mark))) throw new Error(`${what}: the app never set the mark "${mark}" (waited ${MARK_TIMEOUT_MS / 1000} s)`)
+  return inPage<number>(cdp, `performance.getEntriesByName(${JSON.stringify(mark)})[0].startTime`)
+}
+
+async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const answer = await cdp.send('Runtime.evaluate', { expression, returnByValue: true })
+  return answer.result.value as T
+}
+
+interface ListRun {
+  open: number
+  rows: number
+  count: number
+}
+
+/** A returning user's app, settled on the entry page, opens the approval centre and its list. */
+async function listLoad(browser: Browser, base: string, run: number): Promise<ListRun> {
+  const what = `list page (run ${run + 1})`
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  try {
+    const pair = await signIn(base)
+    await context.addInitScript((stored) => {
+      localStorage.setItem('orlenta:Access-Token', JSON.stringify(stored.adminToken))
+      localStorage.setItem('orlenta:refreshToken', JSON.stringify(stored.refreshToken))
+    }, pair)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await page.goto(base + '/', { waitUntil: 'commit' })
+    // The exchange reopens the entry page, whose closing sends the return bounce a second later.
+    await waitForMark(cdp, 'orlenta:page:pages/to', what)
+    await page.locator('[data-page="pages/to"]').waitFor({ state: 'detached', timeout: MARK_TIMEOUT_MS })
+    await page.waitForTimeout(300)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const opened = await inPage<number>(cdp, `(() => {
+      const at = performance.now()
+      location.hash = '#/${LIST_PAGE}'
+      return at
+    })()`)
+    const drawn = await waitForMark(cdp, `orlenta:page:${LIST_PAGE}`, what)
+    const tapped = await inPage<number | null>(cdp, `(() => {
+      const tab = document.querySelector('[data-page="${LIST_PAGE}"] [data-tab="appro"]')
+      if (!tab) return null
+      const at = performance.now()
+      tab.click()
+      return at
+    })()`)
+    if (tapped === null) throw new Error(`${what}: the approval centre shows no "审批" tab`)
+    const rows = await waitForMark(cdp, `orlenta:list:${LIST_PAGE}`, what)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const count = await page.locator(`[data-page="${LIST_PAGE}"] .examine-card`).count()
+    return { open: drawn - opened, rows: rows - tapped, count }
+  } finally {
+    await context.close()
+  }
+}
+
+function reportList(runs: ListRun[]) {
+  const open = median(runs.map((r) => r.open))
+  const rows = median(runs.map((r) => r.rows))
+  console.log(`list page: the approval centre (${LIST_PAGE}) of a returning user's app (CPU x4, ${runs.length} runs)`)
+  console.log(`  opened from its address until drawn: median ${open.toFixed(0)} ms`)
+  console.log(`    runs: ${runs.map((r) => r.open.toFixed(0)).join(', ')} ms`)
+  console.log(`  "审批" list, from the tap on its tab until its first rows are drawn: median ${rows.toFixed(0)} ms (budget ${LIST_BUDGET_MS} ms)`)
+  console.log(`    runs: ${runs.map((r) => r.rows.toFixed(0)).join(', ')} ms; rows drawn: ${runs[0].count}`)
+}
+
 async function main() {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run vite build first')
   const server = await preview({ preview: { port: 4179, strictPort: false, host: '127.0.0.1' }, logLevel: 'silent' })
@@ -156,6 +240,9 @@ async function main() {
       for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, base, road, i))
       report(road, runs)
     }
+    const listRuns: ListRun[] = []
+    for (let i = 0; i < RUNS; i++) listRuns.push(await listLoad(browser, base, i))
+    reportList(listRuns)
   } finally {
     await browser.close()
     server.httpServer.close()

@@ -9,7 +9,9 @@ import { createFaults, faultMiddleware } from './faults.ts'
 import type { Faults } from './faults.ts'
 import { ConnectionDropped, DemoHttpError, errorBody } from './http.ts'
 import { dictRoutes } from './routes/dict.ts'
+import { adminRoutes } from './routes/admin.ts'
 import { businessExamineRoutes, examineRoutes } from './routes/examine.ts'
+import { docLibraryRoutes } from './routes/docLibrary.ts'
 import { examRoutes } from './routes/exam.ts'
 import { filesRoutes } from './routes/files.ts'
 import { mapRoutes } from './routes/map.ts'
@@ -18,6 +20,7 @@ import { previewRoutes } from './routes/preview.ts'
 import { projectApprovalRoutes, projectRoutes } from './routes/project.ts'
 import { sessionRoutes } from './routes/session.ts'
 import { signRoutes } from './routes/sign.ts'
+import { statsRoutes } from './routes/stats.ts'
 import { workResultRoutes } from './routes/workResult.ts'
 import { ACCESS_TTL_MS, REFRESH_TTL_MS } from './settings.ts'
 import { createSocketHub, type SocketHub } from './sockets.ts'
@@ -34,10 +37,13 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   projectRoutes,
   projectApprovalRoutes,
   signRoutes,
+  statsRoutes,
+  adminRoutes,
   mapRoutes,
   examineRoutes,
   businessExamineRoutes,
   examRoutes,
+  docLibraryRoutes,
   dictRoutes,
 ]
 

@@ -97,7 +97,8 @@ const EMPLOYEES: DemoEmployee[] = [
 ]
 
 const PERMISSIONS: Record<number, string[]> = {
-  1001: ['examine', 'project', 'dataDelete', 'xmjg', 'xmwj', 'sign', 'attendance'],
+  // The chief engineer of 监理一部 also sees the team's attendance (teamSign).
+  1001: ['examine', 'project', 'dataDelete', 'xmjg', 'xmwj', 'sign', 'attendance', 'teamSign'],
   1002: ['examine', 'project', 'sign', 'attendance'],
   1003: ['examine', 'dataDelete', 'sign', 'attendance', 'opinion'],
   1004: ['examine', 'finance', 'sign', 'attendance'],

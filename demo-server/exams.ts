@@ -9,7 +9,8 @@ import type {
 
 /** A question of the bank with its standard answer and its practice category. */
 export interface DemoSubject extends Omit<Subject, 'sort' | 'answer'> {
-  standard: string
+  /** Null for a question the bank keeps no answer for. */
+  standard: string | null
   categoryId: number
 }
 
@@ -94,21 +95,22 @@ function multi(...args: Parameters<typeof single>): DemoSubject {
   return { ...single(...args), type: 3, typeLabel: '多选题' }
 }
 
+// Practice categories: 1 covers 2 (with 4 below it) and 3, so its practice asks for 1,2,4,3.
 const CATEGORIES: SubjectCategory[] = [
   {
     id: 1,
     categoryName: '安全生产管理',
     children: [
-      { id: 11, categoryName: '起重吊装', children: [] },
-      { id: 12, categoryName: '高处作业', children: [] },
+      { id: 2, categoryName: '起重吊装', children: [{ id: 4, categoryName: '塔式起重机', children: [] }] },
+      { id: 3, categoryName: '高处作业', children: [] },
     ],
   },
   {
-    id: 2,
-    categoryName: '监理规范',
-    children: [{ id: 21, categoryName: '旁站监理', children: [] }],
+    id: 5,
+    categoryName: '监理规范 & 旁站',
+    children: [{ id: 6, categoryName: '旁站监理', children: [] }],
   },
-  { id: 3, categoryName: '工程质量验收', children: [] },
+  { id: 7, categoryName: '工程质量验收', children: [] },
 ]
 
 function seedSubjects(): DemoSubject[] {
@@ -142,7 +144,7 @@ function seedSubjects(): DemoSubject[] {
     },
     single(
       2004,
-      11,
+      2,
       '起重吊装作业时，吊物下方：',
       ['可站人但须戴安全帽', '严禁站人或通行', '经班长同意可通行', '仅允许信号工停留'],
       'B',
@@ -150,21 +152,21 @@ function seedSubjects(): DemoSubject[] {
     ),
     multi(
       2005,
-      11,
+      2,
       '下列属于起重吊装“十不吊”情形的有：',
       ['信号不明', '斜拉歪吊', '吊物上站人', '天气晴朗'],
       'A,B,C',
     ),
     single(
       2006,
-      11,
+      2,
       '汽车起重机作业前，支腿应：',
       ['半伸出即可', '全部伸出并垫好垫木', '视场地情况决定', '只伸出一侧'],
       'B',
     ),
     single(
       2007,
-      12,
+      3,
       '坠落高度基准面多少米及以上的作业属于高处作业？',
       ['1米', '2米', '3米', '5米'],
       'B',
@@ -172,21 +174,21 @@ function seedSubjects(): DemoSubject[] {
     ),
     multi(
       2008,
-      12,
+      3,
       '高处作业的安全防护措施包括：',
       ['设置防护栏杆', '挂设安全网', '系挂安全带', '穿硬底鞋'],
       'A,B,C',
     ),
     single(
       2009,
-      2,
+      5,
       '监理规划应在签订委托监理合同及收到设计文件后开始编制，并由谁审批？',
       ['专业监理工程师', '总监理工程师', '监理单位技术负责人', '建设单位'],
       'C',
     ),
     single(
       2010,
-      21,
+      6,
       '旁站监理记录应由谁签字？',
       ['旁站监理人员', '施工员', '建设单位代表', '质量监督站'],
       'A',
@@ -194,14 +196,14 @@ function seedSubjects(): DemoSubject[] {
     ),
     multi(
       2011,
-      21,
+      6,
       '下列需要实施旁站监理的关键部位、关键工序有：',
       ['混凝土浇筑', '防水层细部构造处理', '钢结构安装', '室内墙面刷白'],
       'A,B,C',
     ),
     single(
       2012,
-      3,
+      7,
       '检验批的质量验收应由谁组织？',
       ['项目经理', '专业监理工程师', '总监理工程师', '建设单位项目负责人'],
       'B',
@@ -209,20 +211,72 @@ function seedSubjects(): DemoSubject[] {
     ),
     single(
       2013,
-      3,
+      7,
       '混凝土试块标准养护的温度为：',
       ['20±2℃', '25±2℃', '15±3℃', '常温即可'],
       'A',
     ),
     multi(
       2014,
-      3,
+      7,
       '单位工程质量验收合格应符合的规定有：',
       ['所含分部工程质量均验收合格', '质量控制资料完整', '观感质量符合要求', '施工单位自评优良'],
       'A,B,C',
     ),
+    // The crane questions: a standard answer written out of order, HTML the app must not run,
+    // and two types that no screen draws, one without a standard answer.
+    multi(
+      2015,
+      4,
+      '塔式起重机安装完毕投入使用前，必须完成哪些工作？',
+      ['经有相应资质的检验检测机构监督检验合格', '由塔吊司机口头确认', '组织出租、安装、使用、监理等单位验收合格', '空载试运行一周'],
+      'C,A',
+      '塔式起重机安装后须经检验检测机构监督检验合格，并经各方共同验收合格后方可使用。',
+    ),
+    {
+      ...single(
+        2016,
+        4,
+        '塔式起重机作业时遇风力达到几级及以上应停止作业？',
+        ['四级', '六级', '八级', '十级'],
+        'B',
+      ),
+      subjectName:
+        '<p>塔式起重机作业时遇风力达到<b>几级及以上</b>应停止作业？</p>' +
+        '<img src="/static/none.png" onerror="window.__ran = 1"><script>window.__ran = 2</script>',
+    },
+    {
+      ...single(2017, 4, '塔式起重机的力矩限制器可以在吊重较大时临时拆除。', [], '错误'),
+      type: 1,
+      typeLabel: '判断题',
+      analysis: '<p>安全装置严禁随意拆除或使其失效。</p>',
+    },
+    {
+      ...single(2018, 4, '简述塔式起重机顶升作业的安全要点。', [], ''),
+      type: 2,
+      typeLabel: '简答题',
+      standard: null,
+    },
+    ...QUALITY_QUESTIONS.map(([stem, options, standard, analysis], i) =>
+      (standard.includes(',') ? multi : single)(2019 + i, 7, stem, options, standard, analysis),
+    ),
   ]
 }
+
+// Ten more questions of the quality category, which then holds thirteen: a practice of it
+// takes a batch of ten, then one of three.
+const QUALITY_QUESTIONS: [string, string[], string, string?][] = [
+  ['分项工程的质量验收应由谁组织？', ['施工员', '专业监理工程师', '总监理工程师', '项目经理'], 'B'],
+  ['隐蔽工程在隐蔽前应由谁通知有关单位进行验收？', ['施工单位', '监理单位', '建设单位', '设计单位'], 'A', '隐蔽工程隐蔽前由施工单位通知监理单位等进行验收，并形成验收文件。'],
+  ['分部工程质量验收由谁组织？', ['专业监理工程师', '总监理工程师', '施工单位技术负责人', '质量监督站'], 'B'],
+  ['见证取样的试块、试件和材料送检时，应由谁送检？', ['施工单位取样员单独', '见证人员和取样人员共同', '监理员单独', '材料供应商'], 'B'],
+  ['钢筋进场时应检查哪些内容？', ['产品合格证', '出厂检验报告', '进场复验报告', '运输车辆'], 'A,B,C'],
+  ['混凝土结构子分部工程可划分为哪些分项工程？', ['模板', '钢筋', '混凝土', '幕墙'], 'A,B,C'],
+  ['屋面防水工程完工后，应进行多长时间的淋水或蓄水检验？', ['淋水2h或蓄水24h', '淋水30min', '蓄水2h', '无需检验'], 'A', '检验屋面有无渗漏，可在雨后或持续淋水2h后进行；有条件时蓄水检验时间不少于24h。'],
+  ['对涉及结构安全的试块、试件以及有关材料，应按规定进行：', ['目测检查', '见证取样检测', '施工单位自检即可', '抽查十分之一'], 'B'],
+  ['工程质量验收不合格时可采取的处理方式有：', ['返工或返修', '经有资质的检测机构鉴定', '经原设计单位核算', '直接验收'], 'A,B,C'],
+  ['建筑地面工程施工时，各层环境温度的控制应符合材料或产品的技术要求，采用掺有水泥、石灰的拌合料铺设时，环境温度不应低于：', ['0℃', '5℃', '10℃', '15℃'], 'B'],
+]
 
 interface SeedExam {
   id: number
@@ -308,7 +362,7 @@ const EXAMS: SeedExam[] = [
     from: -45,
     to: 30,
     time: null,
-    paper: [2010, 2011, 2002],
+    paper: [2010, 2011, 2002, 2015, 2016, 2018],
   },
   {
     id: 508,
@@ -405,13 +459,19 @@ export function seedExams(now = Date.now()): DemoExamState {
     attempt(8802, 504, 1001, 40, { 2007: 'B', 2008: 'A,B,C', 2001: 'A', 2003: 'B' }, true, now),
     attempt(8803, 504, 1001, 12, { 2007: 'B', 2008: 'A,B,C', 2001: 'B', 2003: 'B' }, true, now),
     attempt(8804, 504, 1001, 2, { 2007: 'C' }, false, now),
-    // 刘洋 has taken the safety exam already.
+    // 刘洋 has taken the safety exam already, and practised the side-station points.
     attempt(8805, 501, 1002, 4, { 2001: 'B', 2002: 'A,B', 2003: 'B', 2004: 'B', 2005: 'A,B' }, true, now),
+    attempt(8806, 507, 1002, 9, { 2010: 'A', 2011: 'A,C', 2002: 'B,A', 2015: 'A,C', 2016: 'C' }, true, now),
   ]
   for (const record of seeded) {
     state.attempts.push(record)
     if (record.handIns) scoreAttempt(state, record)
   }
+  // Marked before its paper was withdrawn: scored, with no question counted either way.
+  state.attempts.push({
+    ...attempt(8807, 509, 1002, 84, {}, true, now),
+    submitStatus: 3,
+  })
   return state
 }
 
@@ -433,8 +493,12 @@ export function pointsOf(exam: DemoExam, position: number): number {
   return position === exam.paper.length - 1 ? exam.totalScore - each * (exam.paper.length - 1) : each
 }
 
-const sameAnswer = (given: string | null | undefined, standard: string) =>
-  (given ?? '').split(',').filter(Boolean).sort().join(',') === standard
+const names = (answer: string | null | undefined) =>
+  (answer ?? '').split(',').map((name) => name.trim()).filter(Boolean).sort().join(',')
+
+// As a set of option names: a standard kept as "C,A" is met by "A,C".
+const sameAnswer = (given: string | null | undefined, standard: string | null) =>
+  names(given) === names(standard)
 
 /** Scores an attempt against the standard answers; an unanswered question counts as wrong. */
 export function scoreAttempt(state: DemoExamState, record: DemoAttempt): void {

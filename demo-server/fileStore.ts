@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto'
 import { crc32 } from 'node:zlib'
 import type { OssFile } from '../src/types/common.ts'
 import { OSS_ACCESS_KEY_ID, OSS_MAX_BYTES, OSS_SECRET } from './settings.ts'
+import { sitePhoto } from './photos.ts'
 import { PATROL_BATCH_ID } from './workResults.ts'
 import { scenePng } from './scenePng.ts'
 
@@ -177,6 +178,19 @@ export const SAMPLE_FILES: readonly SampleFile[] = [
     contentType: 'image/png',
     bytes: scenePng({ sky: [150, 190, 230], wall: [210, 210, 214], window: [60, 120, 160], road: [110, 104, 96] }),
   },
+  // Site photos of an out-of-office clock-in and clock-out.
+  ...[
+    { fileId: 9011, name: '管廊入口.png' },
+    { fileId: 9012, name: '现场签到.png' },
+    { fileId: 9013, name: '巡查记录.png' },
+    { fileId: 9014, name: '离场合影.png' },
+  ].map(({ fileId, name }) => ({
+    fileId,
+    ossFileId: `project/3001/2026-12-25/outsign-${fileId}.png`,
+    name,
+    contentType: 'image/png',
+    bytes: sitePhoto(fileId),
+  })),
 ]
 
 /** The file of a `fileId` or an object key among the samples. */
@@ -190,6 +204,9 @@ export { PATROL_BATCH_ID }
 export const PROJECT_DOCS_BATCH_ID = 'c7d2e9a4-1f6b-4e83-a5c0-8b3d6f2e9a17'
 /** The attachment of an office approval: a bill of quantities. */
 export const APPROVAL_BATCH_ID = 'f02b8c6e-4d3a-4b7f-9e15-a6c8d2b4e073'
+/** The photos of an out-of-office clock-in and clock-out of 张伟 (the attendance statistics mark the day). */
+export const OUT_SIGN_UP_BATCH = 'b3f1c2d4-7e8a-4b6c-9d0e-1a2b3c4d5e61'
+export const OUT_SIGN_BE_BATCH = 'b3f1c2d4-7e8a-4b6c-9d0e-1a2b3c4d5e62'
 
 /** The photos of 王芳's out-of-office clock-in today, at the tax bureau. */
 export const OUT_SIGN_BATCH_ID = '3e8b5c71-2d4f-4a96-b0e7-9c1a6f3d5b28'
@@ -201,6 +218,10 @@ const SEEDED: { batchId: string; fileId: number; fileType?: string; createTime: 
   { batchId: APPROVAL_BATCH_ID, fileId: 9003, createTime: '2026-12-10 14:05:31' },
   { batchId: OUT_SIGN_BATCH_ID, fileId: 9005, fileType: 'outSign', createTime: '2026-12-30 08:41:12' },
   { batchId: OUT_SIGN_BATCH_ID, fileId: 9006, fileType: 'outSign', createTime: '2026-12-30 08:41:26' },
+  { batchId: OUT_SIGN_UP_BATCH, fileId: 9011, fileType: 'outSign', createTime: '2026-12-25 08:41:10' },
+  { batchId: OUT_SIGN_UP_BATCH, fileId: 9012, fileType: 'outSign', createTime: '2026-12-25 08:41:32' },
+  { batchId: OUT_SIGN_UP_BATCH, fileId: 9013, fileType: 'outSign', createTime: '2026-12-25 08:42:05' },
+  { batchId: OUT_SIGN_BE_BATCH, fileId: 9014, fileType: 'outSign', createTime: '2026-12-25 17:46:20' },
 ]
 
 /** A fresh file store holding the samples, registered under the seeded batches. */

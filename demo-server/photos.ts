@@ -66,3 +66,9 @@ export function sitePhoto(variant: number): Uint8Array {
   }
   return bytes
 }
+
+/** A round-faced avatar on a coloured ground (PNG, 64 x 64). */
+export function avatarPhoto(ground: Rgb): Uint8Array {
+  const lighter = ground.map((c) => Math.min(255, c + 70)) as unknown as Rgb
+  return encodePng(64, 64, (x, y) => ((x - 32) ** 2 + (y - 26) ** 2 < 14 ** 2 ? lighter : ground))
+}

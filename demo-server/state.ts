@@ -3,6 +3,7 @@ import type { LoginUser } from '../src/types/common.ts'
 import { seedEmployees, seedExamineState, type DemoEmployee, type DemoExamineState } from './examines.ts'
 import { seedExamineFiles } from './examineDetails.ts'
 import type { ProjectItemRow, ProjectOrgRow, WorkRequirement, WorkResult } from '../src/types/promng.ts'
+import { seedDocLibraries, type DemoDocState } from './docLibraries.ts'
 import { seedExams, type DemoExamState } from './exams.ts'
 import { DOCX_TYPE, SAMPLE_FILES, seedFileStore, type DemoFileStore } from './fileStore.ts'
 import { seedMessages, type DemoMessage } from './messages.ts'
@@ -12,6 +13,7 @@ import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
 import { seedDicts } from './dicts.ts'
 import { seedRecordFiles, seedWorkReqs, seedWorkResults } from './workResults.ts'
 import { seedSigns, type DemoSignState } from './signs.ts'
+import { seedStats, type DemoStatsState } from './stats.ts'
 
 export type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser, DeviceInfo } from './records.ts'
 
@@ -37,12 +39,16 @@ export interface DemoState {
   dicts: Record<string, DictItem[]>
   /** Sign places, attendance rules and clocks. */
   signs: DemoSignState
+  /** Leaves and approvals, flagged days and avatars of the attendance statistics. */
+  stats: DemoStatsState
   /** The staff list: the accounts and the staff without a sign-in. */
   employees: DemoEmployee[]
   /** Approval categories, office approvals and module codes. */
   examine: DemoExamineState
   /** The training academy: exams, questions and attempts. */
   exams: DemoExamState
+  /** The courseware and the company document cabinet: libraries, folders and files. */
+  docs: DemoDocState
 }
 
 /** Fresh state, seeded with the demo company. Every family keeps its records here, so that a reset
@@ -66,14 +72,18 @@ export function createState(): DemoState {
     workResults,
     dicts: seedDicts(),
     signs: { places: [], workTimes: {}, records: [], nextId: 1 },
+    stats: { leaves: [], flagged: [], avatars: {}, avatarBytes: {} },
     employees: seedEmployees(),
     examine: seedExamineState(),
     exams: seedExams(),
+    docs: seedDocLibraries(),
   }
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)
   seedExamineFiles(files, state.examine.records)
   seedCompletionDocuments(files)
+  // The statistics mark some of those clocks (an out-of-office day, an absence).
+  state.stats = seedStats(state)
   return state
 }
 

@@ -20,8 +20,11 @@ async function openAcademy(page: Page) {
 
 async function startExam(page: Page, name: string) {
   await page.getByRole('button', { name: '考试', exact: true }).click()
+  // The detail starts an attempt for the user it has been told of.
+  const user = page.waitForResponse((r) => r.url().includes('/adminUser/queryLoginUser'))
   await page.getByRole('button', { name }).click()
   await expect(page.locator('[data-page="pages/manage/examDetail"]')).toBeVisible()
+  await user
   await page.getByRole('button', { name: /^开始考试/ }).click()
   await page.getByRole('button', { name: '确认' }).click()
   await expect(page.locator(answering)).toBeVisible()
@@ -41,6 +44,17 @@ function recordRequests(page: Page) {
 
 const position = (page: Page) => page.locator('.answering__position')
 
+/** Answers B to the first question and A and B to the second, moving on to the third. */
+async function answerFirstTwo(page: Page) {
+  await page.getByRole('radio', { name: 'B' }).click()
+  await page.getByRole('button', { name: '下一题' }).click()
+  await expect(position(page)).toHaveText('2/5')
+  await page.getByRole('checkbox', { name: 'A' }).click()
+  await page.getByRole('checkbox', { name: 'B' }).click()
+  await page.getByRole('button', { name: '下一题' }).click()
+  await expect(position(page)).toHaveText('3/5')
+}
+
 test('takes an exam: three answers, the answer card, the hand-in, and it counts as taken', async ({
   page,
   request,
@@ -52,13 +66,7 @@ test('takes an exam: three answers, the answer card, the hand-in, and it counts 
   await expect(position(page)).toHaveText('1/5')
   await expect(page.locator('.answering__clock')).toHaveText(/30:00|29:\d\d/)
 
-  await page.getByRole('radio', { name: 'B' }).click()
-  await page.getByRole('button', { name: '下一题' }).click()
-  await expect(position(page)).toHaveText('2/5')
-  await page.getByRole('checkbox', { name: 'A' }).click()
-  await page.getByRole('checkbox', { name: 'B' }).click()
-  await page.getByRole('button', { name: '下一题' }).click()
-  await expect(position(page)).toHaveText('3/5')
+  await answerFirstTwo(page)
   await page.getByRole('radio', { name: 'B' }).click()
 
   await page.getByRole('button', { name: '答题卡' }).click()
@@ -121,5 +129,64 @@ test('a question’s HTML is shown without anything it would run', async ({ page
   await expect(stem.locator('img')).toHaveCount(1)
   await expect(stem.locator('img')).not.toHaveAttribute('onerror', /.*/)
   await expect(stem.locator('script')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+})
+
+test('reads the result and the answers of an exam handed in, and finds it in the records', async ({
+  page,
+  request,
+}) => {
+  await storeSession(page, request)
+  await openAcademy(page)
+  await startExam(page, '2026年度安全生产知识考试')
+  await answerFirstTwo(page)
+  await page.getByRole('radio', { name: 'C' }).click()
+  await page.getByRole('button', { name: '提交' }).click()
+  await page.getByRole('button', { name: '确认' }).click()
+
+  const result = page.locator('[data-page="pages/manage/answer"]')
+  await expect(result).toBeVisible()
+  await expect(result.getByText('2026年度安全生产知识考试 考试成绩')).toBeVisible()
+  await expect(result.locator('[data-figure="score"]')).toHaveText('40分')
+  await expect(result.locator('[data-figure="rate"]')).toHaveText('40%')
+  await expect(result.getByRole('button', { name: '再试一次' })).toHaveCount(0)
+
+  await result.getByRole('button', { name: '查看考试详情' }).click()
+  const detail = page.locator('[data-page="pages/manage/answer_detail"]')
+  const rows = detail.locator('.answer-detail__row')
+  await expect(rows).toHaveCount(5)
+  await expect(rows.nth(0)).toContainText('答案：B')
+  await expect(rows.nth(0).locator('.choice__stem--wrong')).toHaveCount(0)
+  await expect(rows.nth(2).locator('.choice__stem--wrong')).toHaveCount(1)
+  await expect(rows.nth(2)).toContainText('暂无解析')
+  await page.goBack()
+  await expect(result).toBeVisible()
+
+  await result.getByRole('button', { name: '返回' }).click()
+  await page.getByRole('button', { name: '考试', exact: true }).click()
+  await page.getByRole('button', { name: '考试记录' }).click()
+  const records = page.locator('[data-page="pages/manage/record"]')
+  const row = records.locator('.exam-records__row', { hasText: '2026年度安全生产知识考试' })
+  await expect(row).toContainText('40分')
+  await expect(row).toContainText('统计完成')
+  await row.click()
+  await expect(detail).toBeVisible()
+  await expect(detail.locator('.answer-detail__row')).toHaveCount(5)
+})
+
+test('an answer detail shows the HTML of a question without anything it would run', async ({
+  page,
+  request,
+}) => {
+  await storeSession(page, request, 'liuyang')
+  await page.goto('/')
+  await expect(page.locator(entry)).toBeVisible()
+  await page.evaluate(() => {
+    window.location.hash = '#/pages/manage/answer_detail?recordId=8806'
+  })
+  const stem = page.locator('.answer-detail__row').nth(4).locator('.choice__stem')
+  await expect(stem.locator('b')).toHaveText('几级及以上')
+  await expect(stem.locator('script')).toHaveCount(0)
+  await expect(stem.locator('img')).not.toHaveAttribute('onerror', /.*/)
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
 })

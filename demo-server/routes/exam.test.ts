@@ -120,10 +120,11 @@ describe('exam service of the demo back end', () => {
 
   it('a reset forgets the attempts of the run', async () => {
     const app = await signedIn()
-    await start(app, 501)
     const server: DemoServer = app.server
-    expect(server.state.exams.attempts).toHaveLength(6)
+    const seeded = server.state.exams.attempts.length
+    await start(app, 501)
+    expect(server.state.exams.attempts).toHaveLength(seeded + 1)
     server.reset()
-    expect(server.state.exams.attempts).toHaveLength(5)
+    expect(server.state.exams.attempts).toHaveLength(seeded)
   })
 })

@@ -1,12 +1,13 @@
 import { $http } from '@/common/service/http'
 import { queryUnreadCount } from '@/common/service/unreadCount'
+import type { DeptTreeNode } from '@/types/admin'
 import type { OssFile, OssSaveRequest } from '@/types/common'
 import type { DeptUsers } from '@/types/examine'
 import type { DictItem } from '@/types/admin'
 
 type Id = string | number
 
-/** Calls of the admin family: messages, files, permissions, the users of a department. */
+/** Calls of the admin family: messages, files, permissions, departments and their users. */
 export const adminApi = {
   /** The signed-in user's unread-message counters. */
   queryUnreadCount,
@@ -18,11 +19,13 @@ export const adminApi = {
   /** The files registered under a batch, such as a project's completion documents. */
   queryFileList: (batchId: string) =>
     $http.post<OssFile[]>(`/adminFile/queryFileList/${encodeURIComponent(batchId)}`, {}),
-  /** The module codes the signed-in user holds ("examine", "dataDelete" ...). */
+  /** The module codes the signed-in user holds ("examine", "dataDelete", "teamSign" ...). */
   getAppPermissions: () => $http.get<string[]>('/adminPermissions/getAppPermissions'),
   /** The entries of a dictionary, such as the parallel inspection's contents "project_pxjy_item". */
   getDictItems: (code: string) =>
     $http.get<DictItem[]>(`/adminDict/getDictItems/${encodeURIComponent(code)}`),
+  /** The department tree. */
+  queryDeptTree: () => $http.post<DeptTreeNode[]>('/adminDept/queryDeptTree', { type: 'tree' }),
   /** The departments under one (0: the top), with the users of that department. */
   queryDeptUserByExamine: (deptId: Id) =>
     $http.post<DeptUsers | null>(

@@ -1,6 +1,10 @@
 import { $http } from '@/common/service/http'
 import type { RecordsPage } from '@/types/common'
 import type {
+  DocFolderEntry,
+  DocFolderQuery,
+  DocLibrary,
+  DocLibraryKind,
   OutSignRequest,
   ProjectItemRow,
   ProjectOrgRow,
@@ -18,7 +22,7 @@ import type {
 
 type Id = string | number
 
-/** Calls of the project family: projects, work requirements, supervision records and attendance. */
+/** Calls of the project family: projects, work requirements, supervision records, attendance and document libraries. */
 export const promngApi = {
   /** The signed-in user's active projects. */
   getActiveProjectListByUser: () =>
@@ -61,6 +65,12 @@ export const promngApi = {
   getSignAddressList: () => $http.get<SignAddress[]>('/promngSig/addressList'),
   /** An on-site clock-in or clock-out. */
   sign: (body: SignRequest) => $http.post<null>('/promngSign/sign', body),
+  /** The document libraries of a kind; `data` is the array, in the back end's order. */
+  getDocLibraries: (type: DocLibraryKind) =>
+    $http.get<DocLibrary[] | null>('/promngDoclibrary/list', { params: { name: '', type } }),
+  /** A folder's entries ("get") or the entries matching a search from it ("query"). */
+  queryDocFolder: (params: DocFolderQuery) =>
+    $http.get<DocFolderEntry[] | null>('/promngDocfolder/query', { params }),
   /** An out-of-office clock-in or clock-out, with its photo batch. */
   outSign: (body: OutSignRequest) => $http.post<null>('/promngSign/outSign', body),
 }

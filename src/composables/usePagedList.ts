@@ -1,5 +1,5 @@
 import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
-import { off, on } from '@/runtime'
+import { markDrawn, off, on, usePage } from '@/runtime'
 import { $tip } from '@/common/tip'
 import type { HttpAnswer } from '@/common/service/http'
 import type { ApiResult, ListPage, RecordsPage } from '@/types/common'
@@ -136,6 +136,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let more = true
   // Each reload starts a new generation; answers of an older one are dropped.
   let generation = 0
+  // The first rows of a page's lists are marked as drawn: the bench times a list page by them.
+  const drawnMark = `list:${usePage()?.route ?? 'list'}`
 
   const keyOf = (row: T, index: number) => (options.rowKey ? options.rowKey(row) : index)
 
@@ -178,6 +180,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (number === 1) rows.value = []
     append(next)
     page.value = number
+    if (number === 1) markDrawn(drawnMark)
     if (typeof result.total === 'number') total.value = result.total
     const full = next.length >= pageSize
     if (rule === 'all') more = false

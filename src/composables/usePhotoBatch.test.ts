@@ -182,6 +182,20 @@ describe('usePhotoBatch', () => {
     expect(batch.of('scene')).toEqual([second])
   })
 
+  it('deletes without the question when told not to ask; a refused delete still keeps the photo', async () => {
+    const { workMapId, batch } = recordBatch()
+    pickFiles([photo('退场1.jpg'), photo('退场2.jpg')])
+    const [first, second] = await batch.choose('quit')
+    // The back end has lost the second one: its delete is refused.
+    const files = backEnd.server.state.files.files
+    files.splice(files.findIndex((f) => f.ossFileId === second.ossFileId), 1)
+    const results = await Promise.all([batch.remove(first, { ask: false }), batch.remove(second, { ask: false })])
+    expect(getUiState().modal).toBeNull()
+    expect(results).toEqual([true, false])
+    expect(batch.of('quit')).toEqual([second])
+    expect(registered(workMapId)).toEqual([])
+  })
+
   it('loads a saved batch, split by kind', async () => {
     const { workMapId, batch } = recordBatch()
     pickFiles([photo('记录表.jpg')])

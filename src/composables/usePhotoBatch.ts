@@ -56,8 +56,11 @@ export interface PhotoBatch {
   choose(kind?: string): Promise<BatchPhoto[]>
   /** Full-screen preview of the kind's photos, from the one at `index`. */
   preview(index: number, kind?: string): void
-  /** Asks, then deletes the photo at the back end; it leaves the list only when that succeeds. */
-  remove(photo: BatchPhoto): Promise<boolean>
+  /**
+   * Asks (unless `ask` is false: the page discards photos the user's choice hid), then deletes
+   * the photo at the back end; it leaves the list only when that succeeds.
+   */
+  remove(photo: BatchPhoto, options?: { ask?: boolean }): Promise<boolean>
   /**
    * The photos the back end holds for the batch (a saved record's, an application's); given
    * kinds, only the photos of those kinds are loaded and the others stay as they are.
@@ -186,9 +189,9 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
     previewImage({ urls: of(kind).map((photo) => photo.url), current: index })
   }
 
-  async function remove(photo: BatchPhoto): Promise<boolean> {
+  async function remove(photo: BatchPhoto, { ask = true }: { ask?: boolean } = {}): Promise<boolean> {
     try {
-      await $tip.confirm('确定要删除这张图像吗？', true, {}, '图像修改')
+      if (ask) await $tip.confirm('确定要删除这张图像吗？', true, {}, '图像修改')
     } catch {
       return false
     }

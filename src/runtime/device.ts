@@ -29,11 +29,26 @@ let lastPhoneCall: string | null = null
 let lastVibration: number | null = null
 let orientationLock: OrientationLockState = { kind: 'default' }
 
+// The window's size, measured once the page has been laid out and again after each resize: read
+// while a page is being built, a phone's browser lays the whole page out first to answer.
+let windowSize: { width: number; height: number } | null = null
+
+function measureWindow(): { width: number; height: number } {
+  windowSize ??= { width: window.innerWidth, height: window.innerHeight }
+  return windowSize
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => (windowSize = null))
+  // The app's code runs after the launch cover is laid out, so this measure costs nothing yet.
+  measureWindow()
+}
+
 /** System information from the device profile; the browser's window where the profile says 0. */
 export function getSystemInfoSync(): SystemInfo {
   const profile = getProfile()
-  const windowWidth = profile.windowWidth || window.innerWidth
-  const windowHeight = profile.windowHeight || window.innerHeight
+  const windowWidth = profile.windowWidth || measureWindow().width
+  const windowHeight = profile.windowHeight || measureWindow().height
   return {
     platform: profile.platform,
     osName: profile.osName,
@@ -69,6 +84,15 @@ export function setBadgeNumber(n: number): void {
   // The badge is decoration: a refusal (no installed app, no permission) must not break the caller.
   if (badgeNumber > 0) badging.setAppBadge?.(badgeNumber).catch(() => undefined)
   else badging.clearAppBadge?.().catch(() => undefined)
+}
+
+/** Whether the view can draw on a 2D canvas (charts); an old web view or a test's DOM cannot. */
+export function canDrawCanvas(): boolean {
+  try {
+    return !!document.createElement('canvas').getContext?.('2d')
+  } catch {
+    return false
+  }
 }
 
 export function getBadgeNumber(): number {

@@ -4,7 +4,7 @@
 const marked = new Set<string>()
 
 /** Runs `fn` once the frame being prepared has been painted. */
-function afterPaint(fn: () => void): void {
+export function afterPaint(fn: () => void): void {
   if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
   // A task queued from a frame callback runs after that frame's paint.
   requestAnimationFrame(() => setTimeout(fn, 0))

@@ -47,3 +47,13 @@ export interface DictItem {
   label: string
   value: string
 }
+
+/** A department of POST /adminDept/queryDeptTree. */
+export interface DeptTreeNode {
+  /** What the tree picker shows. */
+  label: string
+  deptId: number
+  /** What a screen shows once the department is chosen. */
+  name: string
+  children?: DeptTreeNode[]
+}

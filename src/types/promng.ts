@@ -232,3 +232,43 @@ export interface ProjectOrgRow {
   title: string
   phone: string
 }
+
+// ---- document libraries (/promngDoclibrary/, /promngDocfolder/)
+
+/** The two libraries of one design: the courseware and the company document cabinet. */
+export type DocLibraryKind = 'course' | 'data'
+
+/** One library of a kind. */
+export interface DocLibrary {
+  /** Sent as `libraryId`. */
+  id: number | string
+  name: string
+  /** "1" when its files may be downloaded; any other value or none allows no download. */
+  openFlag?: string | null
+}
+
+/** "get" lists a folder; "query" searches from it. */
+export type DocQueryType = 'get' | 'query'
+
+/** The query of GET /promngDocfolder/query, in the order it is sent. */
+export type DocFolderQuery = {
+  libraryId: number | string
+  queryType: DocQueryType
+  /** The search text; empty when listing. */
+  name: string
+  /** Empty at the library's top level. */
+  folderId: number | string
+}
+
+/** A folder or a file of a library listing or a search result. */
+export interface DocFolderEntry {
+  /** Sent as `folderId` once the folder is entered. */
+  id: number | string
+  name: string
+  /** The folder's path on the back end. */
+  path?: string | null
+  /** Not empty for a file; empty or missing for a folder. */
+  url?: string | null
+  /** A file's back-end file id, for its preview and its download. */
+  fileId?: number | string | null
+}

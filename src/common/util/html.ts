@@ -5,3 +5,10 @@ export function safeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   return DOMPurify.sanitize(html)
 }
+
+/** The text of server HTML, for places that show an explanation as plain text. */
+export function plainText(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  const body: Node | null = DOMPurify.sanitize(html, { RETURN_DOM: true })
+  return (body?.textContent ?? '').trim()
+}

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import type { AnswerCard } from '@/types/exam'
+import type { AnswerCard, ExamRecord } from '@/types/exam'
 import { examination } from './fixtures'
-import { attemptRefusal, clockText, markWindows, neighbourSort, parseDateTime } from './examRules'
+import {
+  attemptRefusal,
+  clockText,
+  markWindows,
+  neighbourSort,
+  parseDateTime,
+  resultFigures,
+  sameAnswer,
+  sortedAnswer,
+} from './examRules'
 
 const NOW = new Date(2026, 11, 30, 10, 0, 0, 400).getTime()
 
@@ -70,5 +79,59 @@ describe('clock and neighbours', () => {
     { name: 'previous of the first', sort: 1, direction: '1' as const, next: null },
   ])('$name', ({ sort, direction, next }) => {
     expect(neighbourSort(cards, sort, direction)).toBe(next)
+  })
+})
+
+describe('result figures', () => {
+  const record = (extra: Partial<ExamRecord>): ExamRecord => ({
+    id: 1,
+    examinationId: 501,
+    examinationName: '2026年度安全生产知识考试',
+    typeLabel: '考试',
+    score: 60,
+    correctNumber: 3,
+    inCorrectNumber: 2,
+    submitStatus: 3,
+    ...extra,
+  })
+
+  it.each([
+    { name: 'one of three', right: 1, wrong: 2, rate: '33.33%' },
+    { name: 'two of three, rounded up', right: 2, wrong: 1, rate: '66.67%' },
+    { name: 'one of eight', right: 1, wrong: 7, rate: '12.5%' },
+    { name: 'half', right: 5, wrong: 5, rate: '50%' },
+    { name: 'all right', right: 4, wrong: 0, rate: '100%' },
+    { name: 'nothing answered', right: 0, wrong: 0, rate: '0%' },
+    { name: 'counts missing', right: null, wrong: null, rate: '0%' },
+  ])('a scored attempt, $name: $rate', ({ right, wrong, rate }) => {
+    expect(resultFigures(record({ correctNumber: right, inCorrectNumber: wrong, score: 40 }))).toEqual({
+      score: '40',
+      rate,
+    })
+  })
+
+  it.each([
+    { name: 'an attempt not yet scored', value: record({ submitStatus: 0 }) },
+    { name: 'no attempt', value: null },
+  ])('$name shows "0" and "-"', ({ value }) => {
+    expect(resultFigures(value)).toEqual({ score: '0', rate: '-' })
+  })
+})
+
+describe('answers as sets of names', () => {
+  it.each([
+    { given: 'C,A', standard: 'A,C', same: true },
+    { given: ' A , C', standard: 'C,A', same: true },
+    { given: 'A', standard: 'A,C', same: false },
+    { given: '', standard: null, same: true },
+    { given: null, standard: 'B', same: false },
+  ])('"$given" against "$standard"', ({ given, standard, same }) => {
+    expect(sameAnswer(given, standard)).toBe(same)
+  })
+
+  it('writes an answer in one form, none when it names nothing', () => {
+    expect(sortedAnswer('C,A')).toBe('A,C')
+    expect(sortedAnswer('')).toBeNull()
+    expect(sortedAnswer(null)).toBeNull()
   })
 })

@@ -1,6 +1,6 @@
 // The rules of taking an exam that need no screen: its window, its one attempt, the clock text
 // and the neighbours on the answer card.
-import type { AnswerCard, Examination } from '@/types/exam'
+import { SCORED, type AnswerCard, type ExamRecord, type Examination } from '@/types/exam'
 
 const DATE_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/
 
@@ -48,4 +48,45 @@ export function neighbourSort(cards: AnswerCard[], sort: number, direction: '0' 
   if (at < 0) return null
   const next = cards[direction === '0' ? at + 1 : at - 1]
   return next ? next.sort : null
+}
+
+/** An answer's option names, trimmed and in text order: "C, A" and "A,C" give the same. */
+export function answerNames(answer: string | null | undefined): string[] {
+  if (typeof answer !== 'string') return []
+  return answer
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean)
+    .sort()
+}
+
+/** An answer written in one form ("A,C"), null when it names no option. */
+export function sortedAnswer(answer: string | null | undefined): string | null {
+  const names = answerNames(answer)
+  return names.length ? names.join(',') : null
+}
+
+/** Whether two answers name the same options, whatever their order. */
+export function sameAnswer(given: string | null | undefined, standard: string | null | undefined): boolean {
+  return sortedAnswer(given) === sortedAnswer(standard)
+}
+
+/**
+ * The correct rate of a scored attempt: right over all answered, to two decimals rounded half up,
+ * without trailing zeros ("66.67%", "12.5%", "100%"). With nothing answered it is "0%".
+ */
+export function correctRate(correct: unknown, incorrect: unknown): string {
+  const right = Number(correct) || 0
+  const wrong = Number(incorrect) || 0
+  if (right + wrong <= 0) return '0%'
+  return `${Math.round((right / (right + wrong)) * 10000) / 100}%`
+}
+
+/** The result page's two figures: score and correct rate once scored, "0" and "-" until then. */
+export function resultFigures(record: ExamRecord | null): { score: string; rate: string } {
+  if (!record || record.submitStatus !== SCORED) return { score: '0', rate: '-' }
+  return {
+    score: String(record.score ?? 0),
+    rate: correctRate(record.correctNumber, record.inCorrectNumber),
+  }
 }

@@ -17,6 +17,7 @@ import {
   storedSubject,
 } from './examProgress'
 import { neighbourSort } from './examRules'
+import { screenTimers } from './screenTimers'
 
 const TIME_UP_DELAY_MS = 1000
 const RESULT_DELAY_MS = 1500
@@ -39,18 +40,10 @@ export function useExamAnswering() {
   const isSubmitOpen = ref(false)
 
   let stopClock: () => void = () => undefined
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { later, cancelAll } = screenTimers()
   // A hand-in is sent once: never a second while one waits, never after one was accepted.
   let handingIn = false
   let handedIn = false
-
-  function later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-  }
 
   function show(next: Subject, at: number) {
     const saved = next.answer?.answer ?? ''
@@ -170,8 +163,7 @@ export function useExamAnswering() {
 
   function close() {
     stopClock()
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
+    cancelAll()
   }
 
   return {

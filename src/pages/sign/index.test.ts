@@ -144,8 +144,8 @@ describe('clock-in page', () => {
     expect(sign.page.querySelector('.sign-ball')).toBeNull()
     const [, statics] = sign.page.querySelectorAll<HTMLElement>('.sign-bar__item')
     statics.click()
-    await until(() => !!sign.page.querySelector('.sign-view-pending'), 'the statistics view')
-    expect(sign.page.querySelector('.sign-view-pending')?.textContent).toContain('考勤统计')
+    await until(() => !!sign.page.querySelector('.attence'), 'the statistics view')
+    expect(sign.page.querySelector('.sign-page__no-group')).toBeNull()
     expect(routes().at(-1)).toBe(SIGN)
   })
 

@@ -9,6 +9,6 @@ const pending = (title: string) =>
 
 /** The statistics hub and the make-up request list, drawn in place of the clock-in view. */
 export const SIGN_VIEWS = {
-  statics: pending('考勤统计'),
+  statics: defineAsyncComponent(() => import('@/components/attendance/Attence.vue')),
   buka: pending('补卡'),
 }

@@ -1,4 +1,5 @@
 import { watch, type App } from 'vue'
+import { afterPaint } from '../marks'
 import { preloadUi } from '../ui'
 import { runAppHooks } from './app'
 import { bindBrowser, readHashUrl } from './browser'
@@ -27,14 +28,14 @@ export async function startApp(app: App, options: StartOptions): Promise<void> {
   runAppHooks('launch', opts)
   runAppHooks('show', opts)
   if (useBrowser) bindBrowser()
-  // Tips asked for during the launch show once the launch's pages are drawn: their widgets' code
-  // never delays the first screen.
+  // Tips asked for during the launch show once the launch's pages are painted: their widgets' code
+  // never delays the first screen, not even by the time it takes to ask for it.
   const stop = watch(
     () => appState.launchDrawn,
     (drawn) => {
       if (!drawn) return
       queueMicrotask(() => stop())
-      void preloadUi()
+      afterPaint(() => void preloadUi())
     },
     { immediate: true },
   )
