@@ -7,6 +7,7 @@ import { seedDocLibraries, type DemoDocState } from './docLibraries.ts'
 import { seedExams, type DemoExamState } from './exams.ts'
 import { DOCX_TYPE, SAMPLE_FILES, seedFileStore, type DemoFileStore } from './fileStore.ts'
 import { seedMessages, type DemoMessage } from './messages.ts'
+import { seedCompletionDocuments, withProjectProfiles } from './projectProfiles.ts'
 import type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser } from './records.ts'
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
 import { seedDicts } from './dicts.ts'
@@ -23,6 +24,7 @@ export interface DemoState {
   roles: DemoRole[]
   users: DemoUser[]
   projects: DemoProject[]
+  /** The buildings of the projects and the organisations taking part in them. */
   /** Sessions by the digest of their session token. */
   sessions: Map<string, DemoSession>
   /** The object store's bytes and the files registered under batches. */
@@ -68,7 +70,7 @@ export function createState(): DemoState {
     roles: seedRoles(),
     users: seedUsers(),
     projects,
-    projectInfo: seedProjectInfo(files, projects),
+    projectInfo: withProjectProfiles(seedProjectInfo(files, projects)),
     sessions: new Map(),
     files,
     messages: seedMessages(),
@@ -86,6 +88,7 @@ export function createState(): DemoState {
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)
   seedExamineFiles(files, state.examine.records)
+  seedCompletionDocuments(files)
   // The statistics mark some of those clocks (an out-of-office day, an absence).
   state.stats = seedStats(state)
   return state

@@ -11,11 +11,20 @@ import type {
   WorkRequirement,
 } from '../../src/types/promng.ts'
 import { signedInUser } from '../auth.ts'
+import { projectFlowRun } from '../businessExamines.ts'
+import { takesPart } from '../examines.ts'
 import type { DemoContext, DemoEnv } from '../context.ts'
 import { ok, refusal } from '../http.ts'
 import { pageRecords } from '../paging.ts'
-import { activeProjectsOf, maySeeProject, worksOn } from '../projects.ts'
+import { activeProjectsOf, maySeeProject, toProjectRecord, worksOn } from '../projects.ts'
 import { findUser, type DemoState } from '../state.ts'
+
+/** Whoever takes part in a project's completion or close-out approval may read the project. */
+function decidesOnProject(state: DemoState, projectId: string, userId: number): boolean {
+  return state.examine.business.some(
+    (r) => r.label !== 24 && String(r.categoryId) === projectId && takesPart(r, userId),
+  )
+}
 
 /** A requirement as the app sees it, with the name of its person in charge. */
 export function toWorkRequirement(state: DemoState, req: WorkRequirement): WorkRequirement {
@@ -46,7 +55,8 @@ export function projectRoutes(ctx: DemoContext): Hono<DemoEnv> {
   function projectOf(c: Context<DemoEnv>): { projectId: string } | { refused: Response } {
     const projectId = c.req.query('projectId') ?? ''
     if (!projectId) return { refused: c.json(refusal('项目不能为空')) }
-    if (!maySeeProject(ctx.state, projectId, signedInUser(c).userId))
+    const userId = signedInUser(c).userId
+    if (!maySeeProject(ctx.state, projectId, userId) && !decidesOnProject(ctx.state, projectId, userId))
       return { refused: c.json(refusal('您不在该项目中，无权查看')) }
     return { projectId }
   }
@@ -94,6 +104,33 @@ export function projectRoutes(ctx: DemoContext): Hono<DemoEnv> {
     if (!ledgerId) return c.json(refusal('台账不能为空'))
     return c.json(ok<LedgerItem[]>(ctx.state.ledgerItems.filter((item) => String(item.ledgerId) === ledgerId)))
   })
+
+  return routes
+}
+
+/**
+ * One project as its completion and close-out approvals show it: the record with the flow run of
+ * its current approval, its buildings and its organisations. Its people see it, and whoever takes
+ * part in one of its approvals.
+ */
+export function projectApprovalRoutes(ctx: DemoContext): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>()
+  const maySee = (projectId: string, userId: number) =>
+    worksOn(ctx.state, projectId, userId) || decidesOnProject(ctx.state, projectId, userId)
+
+  routes.get('/promngProject/getById', (c) => {
+    const id = c.req.query('id') ?? ''
+    const project = ctx.state.projects.find((p) => String(p.id) === id)
+    if (!project) return c.json(refusal('项目不存在'))
+    if (!maySee(id, signedInUser(c).userId)) return c.json(refusal('您无权查看此项目'))
+    return c.json(
+      ok<ProjectRecord>({
+        ...toProjectRecord(ctx.state, project),
+        examineRecordId: projectFlowRun(ctx.state.examine.business, project.id),
+      }),
+    )
+  })
+
 
   return routes
 }

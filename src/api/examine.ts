@@ -3,6 +3,8 @@ import type { ListPage } from '@/types/common'
 import type {
   AuditRequest,
   CategoryQuery,
+  CrmExamineListQuery,
+  DeleteRecordInfo,
   ExamineCategory,
   ExamineConditionField,
   ExamineFlowParams,
@@ -33,6 +35,12 @@ export const examineApi = {
   /** A page of the office approvals awaiting, processed by or copied to the signed-in user. */
   queryOaExamineList: (body: ExamineListQuery) =>
     $http.post<ListPage<ExamineRecord> | null>('/examineWaiting/queryOaExamineList', body),
+  /** A page of the business approvals of one label awaiting, processed by or copied to the signed-in user. */
+  queryCrmExamineList: (body: CrmExamineListQuery) =>
+    $http.post<ListPage<ExamineRecord> | null>('/examineWaiting/queryCrmExamineList', body),
+  /** What a data-deletion request would delete. */
+  getRecordInfo: (recordId: Id) =>
+    $http.get<DeleteRecordInfo | null>('/examineRecord/getRecordInfo', { params: { recordId } }),
   /** A page of the signed-in user's own applications. */
   myInitiate: (body: MyInitiateQuery) =>
     $http.post<ListPage<ExamineRecord> | null>('/oaExamine/myInitiate', body),

@@ -51,6 +51,8 @@ export const promngApi = {
   /** A page of the operations office's patrols of every project. */
   queryTours: (params: { pageNo: number; pageSize: number }) =>
     $http.get<RecordsPage<TourRecord>>('/promngTour/query', { params }),
+  /** One project, with the flow run of its current approval. */
+  getProjectById: (id: Id) => $http.get<ProjectRecord>('/promngProject/getById', { params: { id } }),
   /** The work requirements of a project, for the workspace's tiles. */
   getWorkReqByUser: (projectId: Id) =>
     $http.get<WorkRequirement[]>('/promngWorkReq/getWorkReqByUser', { params: { projectId } }),

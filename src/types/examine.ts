@@ -53,6 +53,13 @@ export interface ExamineRecord {
   /** For seal requests, the name of the file to be sealed. */
   remark: string
   permission: ExaminePermission
+  /** The flow run, as the business lists name it. */
+  recordId?: number
+  /** Project approvals: the request's title (their `categoryId` is the project's id). */
+  category?: string
+  /** Data-deletion approvals: the category of the data, and the data, to delete. */
+  objectType?: string
+  objectName?: string
 }
 
 /** "1" awaiting the signed-in user's decision, "2" processed by them, "3" copied to them. */
@@ -67,6 +74,24 @@ export interface ExamineListQuery {
   createUser: number | null
   /** A day as YYYY-MM-DD; null for every day. */
   createDate: string | null
+}
+
+/** The business approvals: 22 project completion, 23 project close-out, 24 data deletion. */
+export type ExamineLabel = 22 | 23 | 24
+
+/** The body of POST /examineWaiting/queryCrmExamineList. */
+export interface CrmExamineListQuery {
+  status: ExamineListStatus
+  page: number
+  limit: number
+  label: ExamineLabel
+}
+
+/** The data a deletion request would delete, the `data` of GET /examineRecord/getRecordInfo. */
+export interface DeleteRecordInfo {
+  objectType: string
+  objectName: string
+  deleteRemarks: string
 }
 
 /** The body of POST /oaExamine/myInitiate: the signed-in user's own applications. */

@@ -140,6 +140,8 @@ export interface ProjectRecord {
   /** "1" in progress, "2" completed, "3" closed. */
   status: string
   statusDictText: string
+  /** The flow run of the project's current approval (GET /promngProject/getById only). */
+  examineRecordId?: number | null
 }
 
 /** The signed-in user's attendance rule, the `data` of GET /promngWorkTime/getWorkTime. */

@@ -226,7 +226,7 @@ describe('editing one’s own application', () => {
     await navigateTo(
       pageUrl(DETAIL, { id: own.examineId, flag: 'done', recordId: own.examineRecordId, mysubmit: 'true', permission: JSON.stringify({ isUpdate: 1 }), categoryId: own.categoryId, categoryTitle: '报销' }),
     )
-    await until(() => pageElement(DETAIL).querySelector('.examine-detail__mine button') !== null, 'the detail')
+    await until(() => pageElement(DETAIL).querySelector('.detail-heading__actions button') !== null, 'the detail')
     await tap([...pageElement(DETAIL).querySelectorAll('button')].find((b) => b.textContent?.trim() === '编辑'))
     const page = pageElement(PAGE)
     await until(() => page.querySelectorAll('.cost-row').length === own.travel.length, 'the cost rows')
