@@ -19,6 +19,12 @@ function opened(route: MessageRoute) {
   return { path, keys: Object.keys(query), query }
 }
 
+/** The chat's `params`, parsed. */
+function paramsOf(route: MessageRoute): unknown {
+  const found = opened(route)
+  return 'query' in found ? JSON.parse(found.query?.params ?? '') : null
+}
+
 describe('a tapped notification, by its business name', () => {
   const payload = (type: string, more: Partial<PushPayload> = {}): PushPayload => ({
     type,
@@ -68,9 +74,9 @@ describe('a tapped notification, by its business name', () => {
   })
 
   it('"在线咨询提醒" opens the chat in the role the payload names, JSON whole in `params`', () => {
-    const route = opened(pushRoute(payload('在线咨询提醒', { objectId: 6003, title: 'expert' })))
-    expect(route).toMatchObject({ path: 'pages/question/chatRoom/chatRoom', keys: ['params'] })
-    expect(JSON.parse((route as { query: { params: string } }).query.params)).toEqual({
+    const route = pushRoute(payload('在线咨询提醒', { objectId: 6003, title: 'expert' }))
+    expect(opened(route)).toMatchObject({ path: 'pages/question/chatRoom/chatRoom', keys: ['params'] })
+    expect(paramsOf(route)).toEqual({
       id: 6003,
       type: 'expert',
       source: 'push',
@@ -103,19 +109,25 @@ describe('a tapped message, by its title or kind', () => {
     createTime: '2026-12-01 09:00:00',
     recordId: 8,
   })
-  const business = (path: string) => ({ categoryId: '41', messageId: '5', path })
+  const business = (label: number, type: number, title: string, path: string) => ({
+    label,
+    type,
+    title,
+    path,
+    query: { categoryId: '41', title, messageId: '5' } as Record<string, string>,
+  })
 
   it.each([
     // By title, whatever the kind.
     { label: 3, type: 6, title: '数据删除', path: 'pages/examine/dataDeleteExamine/details', query: { recordId: '41', title: '数据删除' } },
-    { label: 6, type: 12, title: '监理费', ...business('pages/marketManage/financialComponent/details') },
+    business(6, 12, '监理费', 'pages/marketManage/financialComponent/details'),
     // By kind.
-    { label: 6, type: 27, title: '监理费到账', ...business('pages/marketManage/financialComponent/details') },
-    { label: 6, type: 130, title: '投标', ...business('pages/marketManage/tenderComponent/details') },
-    { label: 6, type: 10, title: '合同', ...business('pages/contract/examineDetail') },
-    { label: 6, type: 99999, title: '未知', ...business('pages/contract/examineDetail') },
-    { label: 6, type: 133, title: '投标保证金', ...business('pages/marketManage/tenderBondComponent/details') },
-    { label: 6, type: 136, title: '履约保证金', ...business('pages/marketManage/performBondComponent/details') },
+    business(6, 27, '监理费到账', 'pages/marketManage/financialComponent/details'),
+    business(6, 130, '投标', 'pages/marketManage/tenderComponent/details'),
+    business(6, 10, '合同', 'pages/contract/examineDetail'),
+    business(6, 99999, '未知', 'pages/contract/examineDetail'),
+    business(6, 133, '投标保证金', 'pages/marketManage/tenderBondComponent/details'),
+    business(6, 136, '履约保证金', 'pages/marketManage/performBondComponent/details'),
     { label: 8, type: 140, title: '项目竣工', path: 'pages/examine/projectCompletion/details', query: { projectId: '41', title: '项目竣工', messageId: '5', recordId: '8' } },
     { label: 8, type: 143, title: '项目完结', path: 'pages/examine/projectFinished/details', query: { projectId: '41', title: '项目完结', messageId: '5', recordId: '8' } },
     { label: 9, type: 100, title: '证书', path: 'pages/hrm/hrmDetail', query: { id: '41', title: '证书', messageId: '5', recordId: '8' } },
@@ -124,7 +136,7 @@ describe('a tapped message, by its title or kind', () => {
     { label: 0, type: 140, title: '项目竣工', path: 'pages/examine/details', query: { id: '41', title: '项目竣工', type: '' } },
     { label: 3, type: 6, title: '请假审批', path: 'pages/examine/details', query: { id: '41', title: '请假审批', type: '' } },
     { label: 4, type: 8, title: '系统通知', path: 'pages/examine/details', query: { id: '41', title: '系统通知', type: '' } },
-  ].map((row) => ('query' in row ? row : { ...row, query: { categoryId: '41', title: row.title, messageId: '5' } })))(
+  ] as { label: number; type: number; title: string; path: string; query: Record<string, string> }[])(
     'label $label, type $type, "$title" opens $path',
     ({ label, type, title, path, query }) => {
       expect(opened(messageRoute(message(label, type, title)))).toEqual({
@@ -140,9 +152,9 @@ describe('a tapped message, by its title or kind', () => {
   })
 
   it('a consultation opens the chat in its role, without "push"', () => {
-    const route = opened(messageRoute(message(99, 99, 'expert')))
-    expect(route).toMatchObject({ path: 'pages/question/chatRoom/chatRoom', keys: ['params'] })
-    expect(JSON.parse((route as { query: { params: string } }).query.params)).toEqual({ id: 41, type: 'expert' })
+    const route = messageRoute(message(99, 99, 'expert'))
+    expect(opened(route)).toMatchObject({ path: 'pages/question/chatRoom/chatRoom', keys: ['params'] })
+    expect(paramsOf(route)).toEqual({ id: 41, type: 'expert' })
   })
 })
 
