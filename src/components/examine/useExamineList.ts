@@ -11,6 +11,8 @@ import type { HrmEmployee } from '@/types/hrm'
 export const EXAMINE_PAGE_SIZE = 15
 const PICKER_ROWS = 30
 const DETAIL_PAGE = 'pages/examine/details'
+// A page that comes sooner is drawn without the masked indicator ever mounting in its way.
+const LOADING_DELAY_MS = 300
 
 type PageAsk = (
   page: number,
@@ -19,7 +21,7 @@ type PageAsk = (
 
 /**
  * An approval list of the approval centre: pages of 15 under the next-page flag, the next one
- * when the centre reaches its bottom, the loading indicator while a page is on its way.
+ * when the centre reaches its bottom, the loading indicator while a slow page is on its way.
  */
 export function useExamineList(
   ask: PageAsk,
@@ -33,10 +35,11 @@ export function useExamineList(
     reloadOn: options.reloadOnRefresh ? ['refresh'] : [],
     rowKey: (row) => row.examineId,
     fetch: async ({ page, size }) => {
-      $tip.loading()
+      const slow = setTimeout(() => $tip.loading(), LOADING_DELAY_MS)
       try {
         return listPage(await ask(page, size))
       } finally {
+        clearTimeout(slow)
         $tip.loaded()
       }
     },
