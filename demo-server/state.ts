@@ -2,7 +2,7 @@ import type { DictItem } from '../src/types/admin.ts'
 import type { LoginUser } from '../src/types/common.ts'
 import { seedEmployees, seedExamineState, type DemoEmployee, type DemoExamineState } from './examines.ts'
 import { seedExamineFiles } from './examineDetails.ts'
-import type { WorkRequirement, WorkResult } from '../src/types/promng.ts'
+import type { LedgerItem, WorkRequirement, WorkResult } from '../src/types/promng.ts'
 import { seedDocLibraries, type DemoDocState } from './docLibraries.ts'
 import { seedExams, type DemoExamState } from './exams.ts'
 import { DOCX_TYPE, SAMPLE_FILES, seedFileStore, type DemoFileStore } from './fileStore.ts'
@@ -12,6 +12,7 @@ import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
 import { seedDicts } from './dicts.ts'
 import { seedRecordFiles, seedWorkReqs, seedWorkResults } from './workResults.ts'
 import { seedSigns, type DemoSignState } from './signs.ts'
+import { seedLedgerFiles, seedLedgerItems } from './ledgers.ts'
 import { seedStats, type DemoStatsState } from './stats.ts'
 
 export type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser, DeviceInfo } from './records.ts'
@@ -31,6 +32,8 @@ export interface DemoState {
   workReqs: WorkRequirement[]
   /** Supervision records of the projects. */
   workResults: WorkResult[]
+  /** The items of the projects' ledgers; their documents are in `files`. */
+  ledgerItems: LedgerItem[]
   /** The dictionaries the screens pick from, by code. */
   dicts: Record<string, DictItem[]>
   /** Sign places, attendance rules and clocks. */
@@ -54,16 +57,20 @@ export function createState(): DemoState {
   const workResults = seedWorkResults()
   const document = SAMPLE_FILES.find((file) => file.contentType === DOCX_TYPE)!
   seedRecordFiles(files, workResults, document)
+  const projects = seedProjects()
+  const ledgerItems = seedLedgerItems(projects)
+  seedLedgerFiles(files, projects, ledgerItems)
   const state: DemoState = {
     depts: seedDepts(),
     roles: seedRoles(),
     users: seedUsers(),
-    projects: seedProjects(),
+    projects,
     sessions: new Map(),
     files,
     messages: seedMessages(),
     workReqs: seedWorkReqs(),
     workResults,
+    ledgerItems,
     dicts: seedDicts(),
     signs: { places: [], workTimes: {}, records: [], nextId: 1 },
     stats: { leaves: [], flagged: [], avatars: {}, avatarBytes: {} },

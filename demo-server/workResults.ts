@@ -1,10 +1,13 @@
 import type { WorkRequirement, WorkResult } from '../src/types/promng.ts'
 import { findWorkItem, workItemCatalogue, type FileKind } from '../src/types/workItems.ts'
-import type { DemoFileStore } from './fileStore.ts'
+import { samplePdf, type DemoFileStore } from './fileStore.ts'
 import { sitePhoto } from './photos.ts'
 
 // The file batch of the patrol record below; the file store seeds its photos under it.
 export const PATROL_BATCH_ID = 'b1f4c6d2-7a3e-4f18-9c25-6e0d8a4b2f71'
+
+/** An open entry acceptance of the site supervisor (刘洋) whose batch already holds a re-test report photo. */
+export const OPEN_ACCEPTANCE_ID = 50100
 
 const DAY_MS = 24 * 60 * 60 * 1000
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -210,7 +213,24 @@ function batchOf(projectId: number, id: number): string {
 
 /** The supervision records of the demo projects: every item in each of its states, for two projects. */
 export function seedWorkResults(now: number = Date.now()): WorkResult[] {
+  const twoDaysAgo = dayText(now - 2 * DAY_MS)
   const records: WorkResult[] = [
+    {
+      id: OPEN_ACCEPTANCE_ID,
+      projectId: 3001,
+      todoId: 7105,
+      checkItemCode: 'JCYS',
+      workMapId: batchOf(3001, OPEN_ACCEPTANCE_ID),
+      workDate: twoDaysAgo,
+      belongDate: twoDaysAgo,
+      targetName: 'HRB400E 钢筋 Φ25',
+      comments: '随车质保书齐全，已见证取样送检。',
+      passFlag: '1',
+      isCheck: '1',
+      finishedFlag: '0',
+      createUserId: 1002,
+      createTime: `${twoDaysAgo} 14:26:05`,
+    },
     {
       id: 50101,
       projectId: 3001,
@@ -391,10 +411,27 @@ export function seedRecordFiles(
       })
     }
   }
+  const extra = (record: WorkResult, name: string, fileType: string, day: string) => {
+    const bytes = samplePdf(`Orlenta demo: record ${record.id}`)
+    const ossFileId = `project/${record.projectId}/${day}/${record.workMapId.slice(0, 8)}-${fileType}.pdf`
+    store.objects.set(ossFileId, { contentType: 'application/pdf', bytes })
+    store.files.push({
+      fileId: store.nextFileId++,
+      ossFileId,
+      name,
+      size: bytes.length,
+      batchId: record.workMapId,
+      fileType,
+      createUserId: null,
+      createTime: `${day} 09:05:00`,
+    })
+  }
   for (const record of records) {
     if (record.id === 50101 || record.id === 50102) continue
     const day = record.belongDate ?? '2026-12-01'
     for (const kind of seededKinds(record)) add(record.workMapId, record.projectId, kind, day, 1 + (record.id % 2))
+    // Added on an earlier visit; the second review was not sent yet.
+    if (record.id === OPEN_ACCEPTANCE_ID) add(record.workMapId, record.projectId, 'second', day, 1)
     if (findWorkItem(record.checkItemCode)?.documents) {
       // Documents carry no photo kind: the pages list them apart from the photos by that.
       const ossFileId = `project/${record.projectId}/${day}/${record.workMapId.slice(0, 8)}-doc.docx`
@@ -409,6 +446,12 @@ export function seedRecordFiles(
         createTime: `${day} 09:00:00`,
       })
     }
+    // Meetings and monthly reports carry files of other kinds too; their pages list them all.
+    if (record.checkItemCode === 'GLHY') {
+      extra(record, `${String(record.targetName)}签到表.pdf`, 'file', day)
+      add(record.workMapId, record.projectId, 'scene', day, 1)
+    }
+    if (record.checkItemCode === 'JLYB') extra(record, `监理月报附表（${String(record.workDate)}）.pdf`, 'file', day)
     if (record.reformWok) {
       add(record.reformWok.workMapId, record.projectId, 'table', day, 1)
       add(record.reformWok.workMapId, record.projectId, 'scene', day, 1)

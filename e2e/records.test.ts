@@ -104,3 +104,108 @@ test('a patrol older than the delete window offers no 删除, and the back end r
   expect(refused.code).not.toBe(0)
   expect(refused.msg).toBe('只能删除本人7天内的记录')
 })
+
+const tabsList = '[data-page="pages/project/tabs"]'
+const acceptance = '[data-page="pages/project/projectJcys"]'
+
+/** Runs `action`, which closes the entry-acceptance page, and waits for the list to come back from its bounce. */
+async function closingAcceptance(page: Page, action: () => Promise<void>) {
+  const bounced = page.waitForURL((url) => url.hash.startsWith('#/pages/to'))
+  await action()
+  await bounced
+  await expect(page.locator(acceptance)).toHaveCount(0)
+  await expect(page.locator('[data-page="pages/to"]')).toHaveCount(0)
+}
+
+test('a site supervisor records entry acceptances: one completed by its second review, one sent off the site', async ({
+  page,
+  request,
+}) => {
+  await storeSession(page, request, 'liuyang')
+  await openByAddress(page, '#/pages/project/project', workspace)
+  await page.locator(workspace).getByRole('button', { name: '进场验收' }).click()
+  const tabs = page.locator(tabsList)
+  const row = (material: string) => tabs.locator('.record-row', { hasText: `材料名称:${material}` })
+  await expect(tabs.locator('.record-row').first()).toBeVisible()
+
+  // Passed, with a re-test to follow: it waits under 待处理.
+  await tabs.getByRole('button', { name: '新增记录' }).click()
+  let form = page.locator(acceptance)
+  await form.getByLabel('材料名称').fill('冷轧带肋钢筋 CRB550 Φ8')
+  await addPhoto(page, form, '进场验收记录表', '进场验收记录表.png')
+  await addPhoto(page, form, '现场进场验收照片', '现场.png')
+  await closingAcceptance(page, () => form.getByRole('button', { name: '提交' }).click())
+  await expect(page.getByText('进场验收提交成功!')).toBeVisible()
+  await row('冷轧带肋钢筋 CRB550 Φ8').getByRole('button', { name: '二次报审' }).click()
+
+  const saved = page.locator(acceptance)
+  await expect(saved.locator('.jcys-second')).toBeVisible()
+  await addPhoto(page, saved, '复试报告照片', '复试报告.png')
+  await closingAcceptance(page, () => saved.getByRole('button', { name: '提交' }).click())
+  await expect(page.getByText('进场验收二次报审成功!')).toBeVisible()
+  await expect(row('冷轧带肋钢筋 CRB550 Φ8')).toHaveCount(0)
+
+  // Failed: it leaves the site and is done at once.
+  await tabs.getByRole('button', { name: '新增记录' }).click()
+  form = page.locator(acceptance)
+  await form.getByLabel('材料名称').fill('蒸压加气混凝土砌块 B06')
+  await form.locator('.van-radio', { hasText: '不合格' }).click()
+  await addPhoto(page, form, '退场照片', '退场.png')
+  await closingAcceptance(page, () => form.getByRole('button', { name: '提交' }).click())
+  await expect(row('蒸压加气混凝土砌块 B06')).toHaveCount(0)
+
+  await tabs.getByRole('tab', { name: '已处理' }).click()
+  await expect(row('冷轧带肋钢筋 CRB550 Φ8').locator('.van-tag')).toHaveText('合格')
+  await expect(row('蒸压加气混凝土砌块 B06').locator('.van-tag')).toHaveText('已退场')
+})
+
+const meetingPage = '[data-page="pages/project/projectGlhy"]'
+const ledgerPage = '[data-page="pages/project/TZupload"]'
+const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
+
+/** Picks one document through the uploader's tap area. */
+async function pickDocument(page: Page, scope: Locator, name: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await scope.getByRole('button', { name: '上传文件' }).click()
+  await (await chooser).setFiles({ name, mimeType: DOCX, buffer: Buffer.from(`PK demo ${name}`) })
+}
+
+test('a supervisor files a meeting with its minutes, opens it and downloads them; then uploads to the ledger', async ({
+  page,
+  request,
+}) => {
+  await storeSession(page, request, 'liuyang')
+  await openByAddress(page, '#/pages/project/project', workspace)
+  await page.locator(workspace).getByRole('button', { name: '各类会议' }).click()
+  const rows = page.locator(list).locator('.record-row')
+  await expect(rows.first()).toBeVisible()
+
+  await page.locator(list).getByRole('button', { name: '新增记录' }).click()
+  const form = page.locator(meetingPage)
+  await form.getByLabel('会议名称').fill('第21次监理例会')
+  await pickDocument(page, form, '第21次监理例会纪要.docx')
+  await expect(page.getByText('上传会议文件成功')).toBeVisible()
+  await expect(form.locator('.record-documents__row')).toHaveText(['第21次监理例会纪要.docx'])
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('会议提交成功!')).toBeVisible()
+  await expect(page.locator(meetingPage)).toHaveCount(0)
+
+  await rows.filter({ hasText: '第21次监理例会' }).first().click()
+  const saved = page.locator(meetingPage)
+  await expect(saved.locator('.record-field', { hasText: '会议名称' })).toContainText('第21次监理例会')
+  const minutes = saved.locator('.record-documents__row', { hasText: '第21次监理例会纪要.docx' })
+  await minutes.getByRole('button', { name: '下载' }).click()
+  await expect(page.getByText('已保存到文件夹：/Orlenta/第21次监理例会纪要.docx')).toBeVisible()
+
+  // The workspace stored the project's ledger: the ledger page opens by its address.
+  await page.evaluate(() => {
+    window.location.hash = '#/pages/project/TZupload'
+  })
+  const ledger = page.locator(ledgerPage)
+  const item = ledger.locator('.ledger__item', { hasText: '监理会议纪要' })
+  await expect(item).toBeVisible()
+  await expect(ledger.locator('.ledger__item', { hasText: '监理规划' }).locator('.ledger__file')).toHaveCount(1)
+  await pickDocument(page, item, '第21次监理例会纪要.docx')
+  await expect(page.getByText('上传台账成功')).toBeVisible()
+  await expect(item.locator('.ledger__file')).toHaveText([/第21次监理例会纪要\.docx\s*下载/])
+})

@@ -47,3 +47,38 @@ describe('GET /promngProject/getActiveProjectListByUser', () => {
     expect(res.status).toBe(500)
   })
 })
+
+describe('GET /promngLedgerItem/findDataByLedger', () => {
+  async function ledger(query: string) {
+    const server = createDemoServer()
+    const { adminToken } = await signIn(server, 'liuyang')
+    const res = await server.fetch(`http://localhost/api/promngLedgerItem/findDataByLedger${query}`, {
+      headers: { 'Admin-Token': adminToken },
+    })
+    return { server, adminToken, answer: (await res.json()) as ApiResult<{ id: number; name: string; requireFlag: string }[]> }
+  }
+
+  it('lists a ledger’s items, required ones flagged, one of them with its filed document', async () => {
+    const { server, adminToken, answer } = await ledger('?ledgerId=5001')
+    expect(answer.code).toBe(0)
+    expect(answer.data.some((item) => item.requireFlag === '1')).toBe(true)
+    expect(answer.data.some((item) => item.name.length > 20)).toBe(true)
+    const plan = answer.data.find((item) => item.name === '监理规划')!
+    const res = await server.fetch(`http://localhost/api/adminFile/queryFileList/3001_${plan.id}`, {
+      method: 'POST',
+      headers: { 'Admin-Token': adminToken },
+    })
+    const files = (await res.json()) as ApiResult<{ name: string; batchId: string }[]>
+    expect(files.data).toEqual([expect.objectContaining({ batchId: `3001_${plan.id}`, name: expect.stringMatching(/监理规划\.pdf$/) })])
+  })
+
+  it.each([
+    { query: '?ledgerId=', refused: true },
+    { query: '', refused: true },
+    { query: '?ledgerId=9999', refused: false },
+  ])('answers "$query" with no items (refused: $refused)', async ({ query, refused }) => {
+    const { answer } = await ledger(query)
+    expect(answer.code !== 0).toBe(refused)
+    expect(answer.data ?? []).toEqual([])
+  })
+})

@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import type { ProjectRecord, WorkRequirement } from '../../src/types/promng.ts'
+import type { LedgerItem, ProjectRecord, WorkRequirement } from '../../src/types/promng.ts'
 import { signedInUser } from '../auth.ts'
 import type { DemoContext, DemoEnv } from '../context.ts'
 import { ok, refusal } from '../http.ts'
@@ -41,6 +41,12 @@ export function projectRoutes(ctx: DemoContext): Hono<DemoEnv> {
     const id = c.req.query('id') ?? ''
     const req = ctx.state.workReqs.find((r) => String(r.id) === id)
     return c.json(req ? ok(toWorkRequirement(ctx.state, req)) : refusal('工作要求不存在'))
+  })
+
+  routes.get('/promngLedgerItem/findDataByLedger', (c) => {
+    const ledgerId = (c.req.query('ledgerId') ?? '').trim()
+    if (!ledgerId) return c.json(refusal('台账不能为空'))
+    return c.json(ok<LedgerItem[]>(ctx.state.ledgerItems.filter((item) => String(item.ledgerId) === ledgerId)))
   })
 
   return routes

@@ -205,6 +205,30 @@ describe('submitting and deleting', () => {
     expect((await send(server, token, '/promngWorkResult/passSubmit', reform)).code).toBe(500)
   })
 
+  it.each([
+    { name: 'a failed material', extra: { passFlag: '0', finishedFlag: '1' }, finishedFlag: '1' },
+    { name: 'a pass without re-test', extra: { passFlag: '1', isCheck: '0', finishedFlag: '1' }, finishedFlag: '1' },
+    { name: 'a pass with re-test', extra: { passFlag: '1', isCheck: '1' }, finishedFlag: '0' },
+  ])('keeps an entry acceptance of $name with finishedFlag $finishedFlag', async ({ extra, finishedFlag }) => {
+    const { server, token } = await setUp()
+    const answer = await send<WorkResult>(server, token, '/promngWorkResult/submit', {
+      projectId: 3001, todoId: 7105, checkItemCode: 'JCYS', workMapId: 'a-new-batch', targetName: '水泥', workDate: '2026-12-30', ...extra,
+    })
+    expect(answer.data).toMatchObject({ finishedFlag, createUserId: 1002 })
+  })
+
+  it.each([
+    { name: 'by another user', user: 'zhangwei', finishedFlag: '0', msg: '只有提交人可以二次报审' },
+    { name: 'once closed', user: 'liuyang', finishedFlag: '1', msg: '该记录已处理' },
+  ])('refuses the second review of an entry acceptance $name', async ({ user, finishedFlag, msg }) => {
+    const { server, token } = await setUp(user)
+    const open = server.state.workResults.find((r) => r.checkItemCode === 'JCYS' && r.createUserId === 1002 && r.isCheck === '1')!
+    open.finishedFlag = finishedFlag
+    const answer = await send(server, token, '/promngWorkResult/updateWork', { id: open.id, isRecheck: '0', rectifyDate: '2026-12-30' })
+    expect(answer).toMatchObject({ code: 500, msg })
+    expect(open.isRecheck).not.toBe('0')
+  })
+
   it('forgets what was submitted on a reset', async () => {
     const { server, token } = await setUp()
     const { data } = await send<WorkResult>(server, token, '/promngWorkResult/submit', patrol)

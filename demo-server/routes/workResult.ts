@@ -47,8 +47,6 @@ function toSeen(state: DemoState, record: WorkResult): WorkResult {
 function initialFinishedFlag(code: string, fields: Record<string, unknown>): string {
   const pass = String(fields.passFlag ?? '')
   switch (code) {
-    case 'JCYS':
-      return pass === '0' || String(fields.isCheck) === '0' ? '1' : '0'
     case 'JZQY':
     case 'CWDBWLZ':
     case 'JLTZDJHF':
@@ -137,8 +135,9 @@ export function workResultRoutes(ctx: DemoContext): Hono<DemoEnv> {
       checkItemCode: code,
       workMapId,
       belongDate: today(),
+      // An entry acceptance is closed when the app says no second review follows, else kept open.
       finishedFlag:
-        code === 'JCYS' && text(body.finishedFlag) === '1' ? '1' : initialFinishedFlag(code, fields),
+        code === 'JCYS' ? (text(body.finishedFlag) === '1' ? '1' : '0') : initialFinishedFlag(code, fields),
       createUserId: user.userId,
       createTime: nowText(),
     }
@@ -153,6 +152,8 @@ export function workResultRoutes(ctx: DemoContext): Hono<DemoEnv> {
     if (!mayWork(c, record.projectId)) return c.json(refusal('您不在该项目中，不能提交记录'))
     if (record.finishedFlag === '1' && record.checkItemCode !== 'JZQY')
       return c.json(refusal('该记录已处理'))
+    if (record.checkItemCode === 'JCYS' && String(record.createUserId) !== String(signedInUser(c).userId))
+      return c.json(refusal('只有提交人可以二次报审'))
     const fields = plainFields(body)
     for (const key of SECOND_STEP) if (key in fields) record[key] = String(fields[key])
     // A notice's reply says whether everything was put right; its list tags read that as the verdict.

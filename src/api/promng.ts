@@ -1,6 +1,7 @@
 import { $http } from '@/common/service/http'
 import type { RecordsPage } from '@/types/common'
 import type {
+  LedgerItem,
   DocFolderEntry,
   DocFolderQuery,
   DocLibrary,
@@ -33,6 +34,9 @@ export const promngApi = {
   /** The work requirements of a project, for its requirement page. */
   getWorkReqList: (projectId: Id) =>
     $http.get<WorkRequirement[]>('/promngWorkReq/list', { params: { projectId } }),
+  /** The items of a ledger, in their order. */
+  findLedgerItems: (ledgerId: Id) =>
+    $http.get<LedgerItem[]>('/promngLedgerItem/findDataByLedger', { params: { ledgerId } }),
   /** A page of the records of one item of a project. */
   queryWork: (params: WorkResultQuery) =>
     $http.get<RecordsPage<WorkResult>>('/promngWorkResult/query', { params }),

@@ -138,6 +138,22 @@ describe('usePhotoBatch', () => {
     expect(batch.uploading.value).toBe(0)
   })
 
+  it('never writes a refused signature to the console', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    backEnd.override('/adminFile/sso/getSignature', () =>
+      Response.json({
+        code: 500,
+        msg: '签名失败',
+        data: { host: 'https://oss.example', policy: 'POLICY-TEXT', signature: 'SIG-SECRET', OSSAccessKeyId: 'AK' },
+      }),
+    )
+    const { batch } = recordBatch()
+    pickFiles([photo('现场1.jpg')])
+    expect(await batch.choose('scene')).toEqual([])
+    expect(warn).toHaveBeenCalled()
+    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/SIG-SECRET|POLICY-TEXT/)
+  })
+
   it.each([
     { name: 'the camera only', cameraOnly: true, capture: 'environment' },
     { name: 'the album or the camera', cameraOnly: false, capture: null },
@@ -180,6 +196,20 @@ describe('usePhotoBatch', () => {
     answerModal(true)
     expect(await refused).toBe(false)
     expect(batch.of('scene')).toEqual([second])
+  })
+
+  it('deletes without the question when told not to ask; a refused delete still keeps the photo', async () => {
+    const { workMapId, batch } = recordBatch()
+    pickFiles([photo('退场1.jpg'), photo('退场2.jpg')])
+    const [first, second] = await batch.choose('quit')
+    // The back end has lost the second one: its delete is refused.
+    const files = backEnd.server.state.files.files
+    files.splice(files.findIndex((f) => f.ossFileId === second.ossFileId), 1)
+    const results = await Promise.all([batch.remove(first, { ask: false }), batch.remove(second, { ask: false })])
+    expect(getUiState().modal).toBeNull()
+    expect(results).toEqual([true, false])
+    expect(batch.of('quit')).toEqual([second])
+    expect(registered(workMapId)).toEqual([])
   })
 
   it('loads a saved batch, split by kind', async () => {

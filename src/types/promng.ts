@@ -201,6 +201,16 @@ export interface SignRequest {
 /** The JSON body of POST /promngSign/outSign, an out-of-office clock: no position, a photo batch. */
 export type OutSignRequest = { address: string; upMapId: string } | { endAddress: string; beMapId: string }
 
+/** One item of a project's ledger: a document the project has to keep on file. */
+export interface LedgerItem {
+  id: number | string
+  /** The ledger it belongs to. */
+  ledgerId: number | string
+  name: string
+  /** "1" when the item must be filled. */
+  requireFlag: string
+}
+
 // ---- document libraries (/promngDoclibrary/, /promngDocfolder/)
 
 /** The two libraries of one design: the courseware and the company document cabinet. */

@@ -334,6 +334,8 @@ describe('plain rules', () => {
     { record: { checkItemCode: 'GCYS', passFlag: '0', finishedFlag: '0' }, kinds: ['table', 'scene'] },
     { record: { checkItemCode: 'WDYS', passFlag: '1', finishedFlag: '0' }, kinds: ['table', 'scene', 'second'] },
     { record: { checkItemCode: 'PZ', finishedFlag: '1' }, kinds: ['table', 'scene'] },
+    { record: { checkItemCode: 'JCYS', passFlag: '1', finishedFlag: '0' }, kinds: ['table', 'scene', 'second'] },
+    { record: { checkItemCode: 'JCYS', passFlag: '0', finishedFlag: '1' }, kinds: ['table', 'scene', 'quit', 'second'] },
   ])('a saved $record.checkItemCode record shows $kinds', ({ record, kinds }) => {
     expect(savedKinds(record)).toEqual(kinds)
   })

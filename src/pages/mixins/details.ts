@@ -43,6 +43,8 @@ export interface PhotoList {
   choose(): Promise<void>
   preview(index: number): void
   remove(index: number): Promise<boolean>
+  /** Deletes every photo at once, without asking; each leaves the list when its delete succeeds. */
+  discard(): Promise<void>
 }
 
 export interface DetailsOptions {
@@ -97,7 +99,8 @@ export function savedKinds(record: DetailsForm): FileKind[] {
   const code = record.checkItemCode
   const closed = record.finishedFlag === '1'
   if (code === 'JCYS' && record.passFlag === '0') kinds.push('quit')
-  if (closed && (code === 'JCYS' || code === 'CWDBWLZ')) kinds.push('second')
+  // An open entry acceptance lists the report photos of an earlier visit: they count to the limit.
+  if (code === 'JCYS' || (closed && code === 'CWDBWLZ')) kinds.push('second')
   if (closed && code === 'JLTZDJHF') kinds.push('jltzdhf')
   if ((code === 'GCYS' || code === 'WDXS' || code === 'WDYS') && (record.passFlag === '1' || closed))
     kinds.push('second')
@@ -186,6 +189,9 @@ export function useDetails(options: DetailsOptions = {}) {
       async remove(index) {
         const photo = batch.of(kind)[index]
         return photo ? batch.remove(photo) : false
+      },
+      async discard() {
+        await Promise.all(batch.of(kind).map((photo) => batch.remove(photo, { ask: false })))
       },
     }
   }

@@ -1,23 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo, pageUrl, setImageCodec, setStorageSync, type ImageCodec } from '@/runtime'
-import { answerModal, getUiState, pickFiles, setProfile } from '@/runtime/testing'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { answerModal, getUiState, pickFiles } from '@/runtime/testing'
 import type { TestBackEnd } from '@/common/testing'
 import { getDate } from '@/common/util/date'
 import type { WorkResult } from '@/types/promng'
-import { advance, bootPages, endPageTest, flush, pageElement, routes, signInStored, tap, until, usePageTest } from '../testing'
+import { advance, endPageTest, flush, pageElement, routes, until, usePageTest } from '../testing'
+import { openRecordPage, photos, prepareRecordPhone } from './recordTesting'
 
 const PAGE = 'pages/project/projectXmxs'
 const LIST = 'pages/project/projectXmxsList'
 let backEnd: TestBackEnd
-
-const smallerJpeg: ImageCodec = async () => ({
-  width: 400,
-  height: 300,
-  toJpeg: async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
-  close: () => {},
-})
-const photo = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0, 0, 0])], name, { type: 'image/jpeg' })
-const photos = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => photo(`${prefix}${i + 1}.jpg`))
 
 // The screens load once, before the first test's clock starts.
 beforeAll(async () => {
@@ -26,48 +17,12 @@ beforeAll(async () => {
 
 beforeEach(() => {
   backEnd = usePageTest()
-  setProfile({ windowWidth: 390, windowHeight: 844 })
-  setImageCodec(smallerJpeg)
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  prepareRecordPhone()
 })
 afterEach(() => endPageTest())
 
-async function openPatrol(query: Record<string, string | number>) {
-  await signInStored(backEnd, 'liuyang')
-  setStorageSync('projectId', 3001)
-  await bootPages(document.body.appendChild(document.createElement('div')))
-  await navigateTo(pageUrl(LIST, { checkItemCode: 'XMXS', fileNumRequirement: 3, id: 7101 }))
-  await flush()
-  await navigateTo(pageUrl(PAGE, query))
-  await flush()
-  const page = pageElement(PAGE)
-  await until(() => page.querySelector('.cu-custom__content') !== null, 'the navigation bar')
-  const field = (label: string) =>
-    [...page.querySelectorAll<HTMLElement>('.record-field')].find((f) =>
-      f.querySelector('.record-field__label')?.textContent?.includes(label),
-    )
-  return {
-    page,
-    tap,
-    field,
-    type: async (label: string, text: string) => {
-      const input = page.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[aria-label="${label}"]`)!
-      input.value = text
-      input.dispatchEvent(new Event('input'))
-      await flush()
-    },
-    add: async (label: string, files: File[]) => {
-      const count = () => field(label)?.querySelectorAll('.record-photos__thumb').length ?? 0
-      const want = count() + files.length
-      pickFiles(files)
-      await tap(field(label)?.querySelector('.record-photos__add'))
-      await until(() => count() >= want, `${files.length} photos in ${label}`)
-    },
-    thumbs: (label: string) => field(label)?.querySelectorAll('.record-photos__thumb').length ?? 0,
-    submit: () => tap(page.querySelector('.record-footer button')),
-    toast: () => getUiState().toast?.title,
-  }
-}
+const openPatrol = (query: Record<string, string | number>) =>
+  openRecordPage({ backEnd, el: document.body.appendChild(document.createElement('div')), list: [LIST, { checkItemCode: 'XMXS', fileNumRequirement: 3, id: 7101 }], page: PAGE, query })
 
 type Patrol = Awaited<ReturnType<typeof openPatrol>>
 
