@@ -13,6 +13,7 @@ import { seedDicts } from './dicts.ts'
 import { seedRecordFiles, seedWorkReqs, seedWorkResults } from './workResults.ts'
 import { seedSigns, type DemoSignState } from './signs.ts'
 import { seedLedgerFiles, seedLedgerItems } from './ledgers.ts'
+import { seedProjectInfo, type DemoProjectInfo } from './projectInfo.ts'
 import { seedStats, type DemoStatsState } from './stats.ts'
 
 export type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser, DeviceInfo } from './records.ts'
@@ -28,6 +29,8 @@ export interface DemoState {
   files: DemoFileStore
   /** In-app messages of every user, with their read marks. */
   messages: DemoMessage[]
+  /** The projects' buildings, organisations, members, regulations and patrols. */
+  projectInfo: DemoProjectInfo
   /** What each project requires for each work item. */
   workReqs: WorkRequirement[]
   /** Supervision records of the projects. */
@@ -65,6 +68,7 @@ export function createState(): DemoState {
     roles: seedRoles(),
     users: seedUsers(),
     projects,
+    projectInfo: seedProjectInfo(files, projects),
     sessions: new Map(),
     files,
     messages: seedMessages(),

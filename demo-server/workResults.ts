@@ -104,7 +104,8 @@ function requirementOf(
     checkItemName: row.title,
     catName: row.type,
     catNameDictText: catNames[row.type],
-    fileNumRequirement: [3, 2, 3, 5][index % 4],
+    // The first project's notices were required before photo limits were set.
+    fileNumRequirement: projectId === 3001 && code === 'JLTZDJHF' ? '' : [3, 2, 3, 5][index % 4],
     // Every fifth requirement has nobody in charge: its header shows no 负责人 line.
     belongUserId: index % 5 === 4 ? null : charger,
     belongUserIdDictText: '',

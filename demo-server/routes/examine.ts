@@ -3,6 +3,8 @@ import type { ApiResult, OssFile } from '../../src/types/common.ts'
 import type {
   CostDetailRow,
   ExamineDataMap,
+  ExamineFieldEntry,
+  ExamineFlowData,
   ExamineInfo,
   ExamineLogEntry,
   ExamineRecordState,
@@ -12,6 +14,7 @@ import type { HrmEmployee } from '../../src/types/hrm.ts'
 import { signedInUser } from '../auth.ts'
 import type { DemoContext, DemoEnv } from '../context.ts'
 import { decide } from '../examineDetails.ts'
+import { fileApplication, formOf } from '../examineForms.ts'
 import {
   examineUsers,
   flowOf,
@@ -274,5 +277,78 @@ export function examineRoutes(ctx: DemoContext): Hono<DemoEnv> {
     ),
   )
 
+  applicationRoutes(routes, ctx)
   return routes
+}
+
+const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+const asRecord = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+
+/**
+ * Filing: the form of a category, and an application filed or, when it names itself, updated,
+ * its flow started afresh.
+ */
+function applicationRoutes(routes: Hono<DemoEnv>, ctx: DemoContext): void {
+  const examine = () => ctx.state.examine
+
+  routes.post('/oaExamineField/queryField/:categoryId', (c) => {
+    const categoryId = idOf(c.req.param('categoryId'))
+    if (!examine().categories.some((cat) => cat.examineId === categoryId)) {
+      return c.json(refusal('审批类型不存在'))
+    }
+    return c.json(ok([formOf(categoryId ?? 0)]))
+  })
+
+  routes.post('/oaExamine/setOaExamine', async (c) => {
+    const body = await readBody(c)
+    const me = signedInUser(c).userId
+    const oaExamine = asRecord(body.oaExamine)
+    const categoryId = idOf(oaExamine.categoryId)
+    if (!examine().categories.some((cat) => cat.examineId === categoryId)) {
+      return c.json(refusal('审批类型不存在'))
+    }
+    const editing = oaExamine.examineId !== undefined && oaExamine.examineId !== ''
+    const record = editing ? examine().records.find((r) => r.examineId === idOf(oaExamine.examineId)) : undefined
+    if (editing && !record) return c.json(refusal(NOT_FOUND))
+    if (record && (record.createUserId !== me || !rightsOf(record, me).isUpdate)) {
+      return c.json(refusal('此申请当前不可编辑'))
+    }
+    if (record && record.categoryId !== categoryId) return c.json(refusal('审批类型与申请不符'))
+    const batchId = text(oaExamine.batchId).trim()
+    if (!batchId) return c.json(refusal('附件批次不能为空'))
+    const filed = fileApplication({
+      categoryId: categoryId ?? 0,
+      oaExamine,
+      field: asList<ExamineFieldEntry>(body.field),
+      travelList: asList<CostDetailRow>(body.oaExamineTravelList),
+      flowData: asRecord(body.examineFlowData) as Partial<ExamineFlowData>,
+      applicant: ctx.state.employees.find((e) => e.employeeId === me),
+      employees: ctx.state.employees,
+      attachments: ctx.state.files.files.filter((f) => f.batchId === batchId).length,
+    })
+    if ('refused' in filed) return c.json(refusal(filed.refused))
+
+    const now = chinaClock(ctx.now()).dateTime
+    const log = [
+      { userId: me, status: 6, remarks: '', time: now },
+      ...filed.approverIds.map((userId) => ({ userId, status: 3, remarks: '', time: now })),
+    ]
+    if (record) {
+      Object.assign(record, filed, { doneIds: [], log: [...record.log, ...log] })
+      return c.json(ok(null))
+    }
+    const examineId = Math.max(0, ...examine().records.map((r) => r.examineId)) + 1
+    examine().records.push({
+      ...filed,
+      examineId,
+      categoryId: categoryId ?? 0,
+      createUserId: me,
+      createTime: now,
+      examineRecordId: examineId + 1000,
+      doneIds: [],
+      log,
+    })
+    return c.json(ok(null))
+  })
 }

@@ -1,9 +1,20 @@
-import { Hono } from 'hono'
-import type { LedgerItem, ProjectRecord, WorkRequirement } from '../../src/types/promng.ts'
+import { Hono, type Context } from 'hono'
+import type { RecordsPage } from '../../src/types/common.ts'
+import type {
+  LedgerItem,
+  ProjectItem,
+  ProjectMember,
+  ProjectOrg,
+  ProjectRecord,
+  ProjectRegulations,
+  TourRecord,
+  WorkRequirement,
+} from '../../src/types/promng.ts'
 import { signedInUser } from '../auth.ts'
 import type { DemoContext, DemoEnv } from '../context.ts'
 import { ok, refusal } from '../http.ts'
-import { activeProjectsOf, worksOn } from '../projects.ts'
+import { pageRecords } from '../paging.ts'
+import { activeProjectsOf, maySeeProject, worksOn } from '../projects.ts'
 import { findUser, type DemoState } from '../state.ts'
 
 /** A requirement as the app sees it, with the name of its person in charge. */
@@ -31,10 +42,45 @@ export function projectRoutes(ctx: DemoContext): Hono<DemoEnv> {
     return c.json(ok<WorkRequirement[]>(mine ? requirementsOf(projectId) : []))
   })
 
-  routes.get('/promngWorkReq/list', (c) => {
+  /** The query's project, or the refusal to answer for it. */
+  function projectOf(c: Context<DemoEnv>): { projectId: string } | { refused: Response } {
     const projectId = c.req.query('projectId') ?? ''
-    if (!projectId) return c.json(refusal('项目不能为空'))
-    return c.json(ok<WorkRequirement[]>(requirementsOf(projectId)))
+    if (!projectId) return { refused: c.json(refusal('项目不能为空')) }
+    if (!maySeeProject(ctx.state, projectId, signedInUser(c).userId))
+      return { refused: c.json(refusal('您不在该项目中，无权查看')) }
+    return { projectId }
+  }
+
+  routes.get('/promngWorkReq/list', (c) => {
+    const asked = projectOf(c)
+    if ('refused' in asked) return asked.refused
+    return c.json(ok<WorkRequirement[]>(requirementsOf(asked.projectId)))
+  })
+
+  // The project's own rows of one family, to those who may see the project.
+  const projectRows = <T extends { projectId: number }>(path: string, rows: () => T[]) =>
+    routes.get(path, (c) => {
+      const asked = projectOf(c)
+      if ('refused' in asked) return asked.refused
+      return c.json(ok<T[]>(rows().filter((row) => String(row.projectId) === asked.projectId)))
+    })
+  projectRows<ProjectItem>('/promngItem/list', () => ctx.state.projectInfo.items)
+  projectRows<ProjectOrg>('/promngOrg/list', () => ctx.state.projectInfo.orgs)
+  projectRows<ProjectMember>('/promngUser/list', () => ctx.state.projectInfo.members)
+
+  // The regulations of the project's regulation category.
+  routes.get('/promngProject/findItemsByProject', (c) => {
+    const asked = projectOf(c)
+    if ('refused' in asked) return asked.refused
+    const project = ctx.state.projects.find((p) => String(p.id) === asked.projectId)!
+    const regList = ctx.state.projectInfo.regulations[project.regulationCategoryId] ?? []
+    return c.json(ok<ProjectRegulations>({ regList }))
+  })
+
+  // The operations office follows the patrols of every project.
+  routes.get('/promngTour/query', (c) => {
+    const q = c.req.query()
+    return c.json(ok<RecordsPage<TourRecord>>(pageRecords(ctx.state.projectInfo.tours, q.pageNo, q.pageSize)))
   })
 
   routes.get('/promngWorkReq/getById', (c) => {

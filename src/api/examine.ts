@@ -13,6 +13,8 @@ import type {
   ExamineLogEntry,
   ExamineRecord,
   ExamineRecordState,
+  ExamineSubmission,
+  FieldFormQuery,
   FieldQuery,
   FormField,
   MyInitiateQuery,
@@ -42,6 +44,11 @@ export const examineApi = {
     $http.post<ExamineFlowPreview | null>('examines/previewExamineFlow', request),
   /** An application's fields with their values: a list to show (`isDetail` 1), groups to edit (2). */
   getField: (body: FieldQuery) => $http.post<FormField[] | FormField[][]>('/oaExamine/getField', body),
+  /** The form of a new application of a category, in groups of fields. */
+  queryField: (categoryId: Id, body: FieldFormQuery) =>
+    $http.post<FormField[][]>(`/oaExamineField/queryField/${segment(categoryId)}`, body),
+  /** Files an application, or updates the one its `oaExamine.examineId` names, and starts its flow. */
+  setOaExamine: (body: ExamineSubmission) => $http.post<null>('oaExamine/setOaExamine', body),
   /** An application: its flow run, file batch, attachments and reimbursement rows. */
   queryOaExamineInfo: (examineId: Id) =>
     $http.post<ExamineInfo>(`/oaExamine/queryOaExamineInfo/${segment(examineId)}`),

@@ -186,6 +186,9 @@ export interface FormField {
   maxLength?: number
   disabled?: boolean
   defaultValue?: unknown
+  /** Options that are records: the member a select shows, and the member it chooses. */
+  rangeKey?: string
+  rangeValue?: string
 }
 
 /** One reimbursement cost row; its photos are registered under its own `batchId`. */
@@ -248,4 +251,39 @@ export interface AuditRequest {
   typeId?: number | string | null
   recordId: number | string
   remarks: string
+}
+
+/** The body of POST /oaExamineField/queryField/{categoryId}: the form of a new application. */
+export interface FieldFormQuery {
+  label: number
+  /** The category again. */
+  id: number | string
+}
+
+/** One custom field of a filed application (a field whose `fieldType` is not 1). */
+export interface ExamineFieldEntry {
+  fieldName: string
+  fieldType?: number
+  name: string
+  type?: number
+  fieldId?: number
+  value: unknown
+}
+
+/** The application itself: its category, its own columns by field name, its file batch. */
+export interface OaExamineEntity {
+  categoryId: number | string
+  /** Present when an application is edited: that application is updated. */
+  examineId?: number | string
+  batchId: string
+  [fieldName: string]: unknown
+}
+
+/** The body of POST oaExamine/setOaExamine: an application filed or edited, with its flow. */
+export interface ExamineSubmission {
+  oaExamine: OaExamineEntity
+  oaExamineRelation: Record<string, never>
+  field: ExamineFieldEntry[]
+  oaExamineTravelList: CostDetailRow[]
+  examineFlowData: ExamineFlowData
 }
