@@ -45,6 +45,11 @@ export async function openRecordPage({ backEnd, el, list, page: path, query, use
   await flush()
   await navigateTo(pageUrl(path, query))
   await flush()
+  return onRecordPage(path)
+}
+
+/** The record page `path` on top of the stack, and what a test does on it. */
+export async function onRecordPage(path: string) {
   const page = pageElement(path)
   await until(() => page.querySelector('.cu-custom__content') !== null, 'the navigation bar')
   const field = (label: string, within: ParentNode = page) =>
