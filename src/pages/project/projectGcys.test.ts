@@ -1,30 +1,27 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateTo, pageUrl } from '@/runtime'
 import { getUiState } from '@/runtime/testing'
 import type { TestBackEnd } from '@/common/testing'
 import { getDate } from '@/common/util/date'
 import type { WorkResult } from '@/types/promng'
-import { advance, endPageTest, flush, routes, until, usePageTest } from '../testing'
-import { onRecordPage, openRecordPage, photos, prepareRecordPhone, type RecordPageUnderTest } from './recordTesting'
+import { advance, flush, routes, until } from '../testing'
+import { itBouncesAfterClosing, onRecordPage, photos, recordPageSuite, type RecordPageUnderTest } from './recordTesting'
 
 const PAGE = 'pages/project/projectGcys'
 const LIST = 'pages/project/tabs'
 const REQ = 7106
 
+const suite = recordPageSuite({
+  page: PAGE,
+  code: 'GCYS',
+  reqId: REQ,
+  screen: () => import('./projectGcys.vue'),
+  mount: () => document.body.appendChild(document.createElement('div')),
+})
+const open = suite.open
 let backEnd: TestBackEnd
-
-beforeAll(async () => {
-  await Promise.all([import('./projectGcys.vue'), import('./tabs.vue'), import('@/components/cu-custom/CuCustom.vue')])
-})
-
-beforeEach(() => {
-  backEnd = usePageTest()
-  prepareRecordPhone()
-})
-afterEach(() => endPageTest())
-
-const open = (query: Record<string, string | number> = { id: REQ, status: '0' }, user = 'liuyang') =>
-  openRecordPage({ backEnd, el: document.body.appendChild(document.createElement('div')), list: [LIST, { checkItemCode: 'GCYS', fileNumRequirement: 3, id: REQ }], page: PAGE, query, user })
+beforeEach(() => (backEnd = suite.backEnd))
+itBouncesAfterClosing(suite)
 
 const seeded = (match: (r: WorkResult) => boolean) =>
   backEnd.server.state.workResults.find((r) => r.checkItemCode === 'GCYS' && r.projectId === 3001 && match(r))!
@@ -142,12 +139,4 @@ describe('the supplementary rectification', () => {
     expect(saved.finishedFlag).toBe('1')
   })
 
-  it('opens the bounce page 1000 ms after the page closes', async () => {
-    const record = await open()
-    await record.tap(record.page.querySelector('.cu-custom__back'))
-    await advance(999)
-    expect(routes().at(-1)).toBe(LIST)
-    await advance(1)
-    expect(routes().at(-1)).toBe('pages/to')
-  })
 })

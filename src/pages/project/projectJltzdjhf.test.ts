@@ -1,31 +1,28 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateTo, pageUrl } from '@/runtime'
 import { getUiState } from '@/runtime/testing'
 import type { TestBackEnd } from '@/common/testing'
 import { getDate } from '@/common/util/date'
 import type { WorkResult } from '@/types/promng'
 import { OVERDUE_NOTICE_ID, REFORMED_NOTICE_ID } from '../../../demo-server/workResults.ts'
-import { advance, endPageTest, flush, routes, until, usePageTest } from '../testing'
-import { onRecordPage, openRecordPage, photos, prepareRecordPhone, type RecordPageUnderTest } from './recordTesting'
+import { advance, flush, routes, until } from '../testing'
+import { itBouncesAfterClosing, onRecordPage, photos, recordPageSuite, type RecordPageUnderTest } from './recordTesting'
 
 const PAGE = 'pages/project/projectJltzdjhf'
 const LIST = 'pages/project/tabs'
 const REQ = 7109
 
+const suite = recordPageSuite({
+  page: PAGE,
+  code: 'JLTZDJHF',
+  reqId: REQ,
+  screen: () => import('./projectJltzdjhf.vue'),
+  mount: () => document.body.appendChild(document.createElement('div')),
+})
+const open = suite.open
 let backEnd: TestBackEnd
-
-beforeAll(async () => {
-  await Promise.all([import('./projectJltzdjhf.vue'), import('./tabs.vue'), import('@/components/cu-custom/CuCustom.vue')])
-})
-
-beforeEach(() => {
-  backEnd = usePageTest()
-  prepareRecordPhone()
-})
-afterEach(() => endPageTest())
-
-const open = (query: Record<string, string | number> = { id: REQ, status: '0' }, user = 'liuyang') =>
-  openRecordPage({ backEnd, el: document.body.appendChild(document.createElement('div')), list: [LIST, { checkItemCode: 'JLTZDJHF', fileNumRequirement: 3, id: REQ }], page: PAGE, query, user })
+beforeEach(() => (backEnd = suite.backEnd))
+itBouncesAfterClosing(suite)
 
 const notice = (id: number) => backEnd.server.state.workResults.find((r) => r.id === id)!
 /** A notice of project 3001 replied 部分已整改 and not yet rectified: a row of the to-do list. */
@@ -160,14 +157,6 @@ describe('the reply', () => {
     expect([...record.page.querySelectorAll('.record-card')].at(-1)).toBe(card)
   })
 
-  it('opens the bounce page 1000 ms after the page closes', async () => {
-    const record = await open()
-    await record.tap(record.page.querySelector('.cu-custom__back'))
-    await advance(999)
-    expect(routes().at(-1)).toBe(LIST)
-    await advance(1)
-    expect(routes().at(-1)).toBe('pages/to')
-  })
 })
 
 describe('the rectification, opened from the to-do list', () => {

@@ -1,29 +1,26 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { answerModal, getUiState } from '@/runtime/testing'
 import type { TestBackEnd } from '@/common/testing'
 import { getDate } from '@/common/util/date'
 import type { WorkResult } from '@/types/promng'
-import { advance, endPageTest, flush, routes, until, usePageTest } from '../testing'
-import { openRecordPage, photos, prepareRecordPhone, type RecordPageUnderTest } from './recordTesting'
+import { advance, flush, routes, until } from '../testing'
+import { itBouncesAfterClosing, photos, recordPageSuite, type RecordPageUnderTest } from './recordTesting'
 
 const PAGE = 'pages/project/projectJzqy'
 const LIST = 'pages/project/tabs'
 const REQ = 7107
 
+const suite = recordPageSuite({
+  page: PAGE,
+  code: 'JZQY',
+  reqId: REQ,
+  screen: () => import('./projectJzqy.vue'),
+  mount: () => document.body.appendChild(document.createElement('div')),
+})
+const open = suite.open
 let backEnd: TestBackEnd
-
-beforeAll(async () => {
-  await Promise.all([import('./projectJzqy.vue'), import('./tabs.vue'), import('@/components/cu-custom/CuCustom.vue')])
-})
-
-beforeEach(() => {
-  backEnd = usePageTest()
-  prepareRecordPhone()
-})
-afterEach(() => endPageTest())
-
-const open = (query: Record<string, string | number> = { id: REQ, status: '0' }, user = 'liuyang') =>
-  openRecordPage({ backEnd, el: document.body.appendChild(document.createElement('div')), list: [LIST, { checkItemCode: 'JZQY', fileNumRequirement: 3, id: REQ }], page: PAGE, query, user })
+beforeEach(() => (backEnd = suite.backEnd))
+itBouncesAfterClosing(suite)
 
 const seeded = (match: (r: WorkResult) => boolean) =>
   backEnd.server.state.workResults.find((r) => r.checkItemCode === 'JZQY' && r.projectId === 3001 && match(r))!
@@ -217,12 +214,4 @@ describe('the second review', () => {
     expect(saved.finishedFlag).toBe('1')
   })
 
-  it('opens the bounce page 1000 ms after the page closes', async () => {
-    const record = await open()
-    await record.tap(record.page.querySelector('.cu-custom__back'))
-    await advance(999)
-    expect(routes().at(-1)).toBe(LIST)
-    await advance(1)
-    expect(routes().at(-1)).toBe('pages/to')
-  })
 })
