@@ -10,14 +10,14 @@ import type { Faults } from './faults.ts'
 import { ConnectionDropped, DemoHttpError, errorBody } from './http.ts'
 import { dictRoutes } from './routes/dict.ts'
 import { adminRoutes } from './routes/admin.ts'
-import { examineRoutes } from './routes/examine.ts'
+import { businessExamineRoutes, examineRoutes } from './routes/examine.ts'
 import { docLibraryRoutes } from './routes/docLibrary.ts'
 import { examRoutes } from './routes/exam.ts'
 import { filesRoutes } from './routes/files.ts'
 import { mapRoutes } from './routes/map.ts'
 import { messageRoutes } from './routes/message.ts'
 import { previewRoutes } from './routes/preview.ts'
-import { projectRoutes } from './routes/project.ts'
+import { projectApprovalRoutes, projectRoutes } from './routes/project.ts'
 import { sessionRoutes } from './routes/session.ts'
 import { signRoutes } from './routes/sign.ts'
 import { statsRoutes } from './routes/stats.ts'
@@ -35,11 +35,13 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   previewRoutes,
   workResultRoutes,
   projectRoutes,
+  projectApprovalRoutes,
   signRoutes,
   statsRoutes,
   adminRoutes,
   mapRoutes,
   examineRoutes,
+  businessExamineRoutes,
   examRoutes,
   docLibraryRoutes,
   dictRoutes,

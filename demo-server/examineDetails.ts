@@ -3,6 +3,8 @@
 import type { FormField } from '../src/types/examine.ts'
 import type { DemoExamine } from './examines.ts'
 import { APPROVAL_BATCH_ID, type DemoFileStore } from './fileStore.ts'
+import { CAR, LEAVE, MAKE_UP, OFFICE, REIMBURSE, SEAL, TRAVEL, TRIP } from './examineCategories.ts'
+import { withDescriptor } from './examineForms.ts'
 import { sitePhoto } from './photos.ts'
 
 /** One entry of a demo approval's log. */
@@ -46,13 +48,7 @@ export interface ExamineDetails {
   log: DemoLogStep[]
 }
 
-export const REIMBURSE_CATEGORIES = [1160105, 1160107]
-const LEAVE = 1160101
-const TRIP = 1160102
-const CAR = 1160103
-const SEAL = 1160104
-const OFFICE = 1160106
-const MAKE_UP = 1164202
+export const REIMBURSE_CATEGORIES = [REIMBURSE, TRAVEL]
 const PROJECTS = ['城东污水处理厂', '高新区第三实验小学', '环湖大道快速化改造工程', '人民医院门诊综合楼']
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -179,7 +175,7 @@ function fieldsOf(seed: DetailSeed, travel: DemoCostRow[]): FormField[] {
         const sum = travel.reduce((total, row) => total + Number(row.traffic), 0)
         return [
           field('content', '报销事由', 'textarea', seed.content),
-          field('examine_cause', '费用明细', 'examine_cause', null),
+          field('cause', '费用明细', 'examine_cause', null),
           field('money', '报销总额(元)', 'number', Math.round(sum * 100) / 100),
         ]
       }
@@ -218,7 +214,8 @@ export function seedDetails(seed: DetailSeed): ExamineDetails {
   const travel = REIMBURSE_CATEGORIES.includes(seed.categoryId) ? costRows(seed) : []
   // One trip files the bill of quantities the file store holds already.
   const batchId = seed.examineId === 7102 ? APPROVAL_BATCH_ID : batchOf(seed.examineId)
-  return { fields: fieldsOf(seed, travel), batchId, travel, log: logOf(seed) }
+  const fields = fieldsOf(seed, travel).map((f) => withDescriptor(seed.categoryId, f))
+  return { fields, batchId, travel, log: logOf(seed) }
 }
 
 /** Registers the seeded photos: receipts under each cost row, a meeting notice on some trips. */

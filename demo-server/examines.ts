@@ -7,6 +7,7 @@ import type {
   ExamineRecord,
   ExamineUser,
 } from '../src/types/examine.ts'
+import { seedBusinessExamines, type DemoBusinessExamine } from './businessExamines.ts'
 import { seedDetails, type ExamineDetails } from './examineDetails.ts'
 
 /** A member of staff; the six demo accounts share their ids with their sign-ins. */
@@ -47,6 +48,8 @@ export interface DemoFlow {
 export interface DemoExamineState {
   categories: ExamineCategory[]
   records: DemoExamine[]
+  /** Data-deletion, project-completion and project close-out approvals. */
+  business: DemoBusinessExamine[]
   /** The module codes of the home grid and the approval centre, by user id. */
   appPermissions: Record<number, string[]>
 }
@@ -236,6 +239,7 @@ export function seedExamineState(): DemoExamineState {
   return {
     categories: CATEGORIES.map((category) => ({ ...category })),
     records,
+    business: seedBusinessExamines(),
     appPermissions: structuredClone(PERMISSIONS),
   }
 }

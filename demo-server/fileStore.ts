@@ -40,7 +40,7 @@ const PLAN_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAGAAAABACAIAAABqVuVZAAAAiElEQVR42u3asQ0AIQwEsKzOnkzAEnxFB0h08PEp9UlxGSW6bBMIAAECBAgQoHRAUeZT29msem7rBwQIECBAgAABGnl94dN+QIAAAQIECBAgQIAAAQIECBCg7EAOZoAAAQIECBAgQIAAAQIECBAgQP6DHMwAAQIECBAgQBmABBAgQIAAAQL083zVJe3nx0XDGAAAAABJRU5ErkJggg=='
 
 /** A one-page PDF with a line of text; the cross-reference offsets are counted, not guessed. */
-function samplePdf(line: string): Uint8Array {
+export function samplePdf(line: string): Uint8Array {
   const stream = `BT /F1 18 Tf 72 760 Td (${line}) Tj ET`
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -107,7 +107,7 @@ export function storedZip(entries: { name: string; text: string }[]): Uint8Array
 const XML_HEAD = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n'
 
 /** A Word document of a few paragraphs. */
-function sampleDocx(paragraphs: string[]): Uint8Array {
+export function sampleDocx(paragraphs: string[]): Uint8Array {
   const body = paragraphs.map((p) => `<w:p><w:r><w:t>${p}</w:t></w:r></w:p>`).join('')
   return storedZip([
     {

@@ -115,3 +115,16 @@ export function worksOn(state: DemoState, projectId: unknown, userId: number): b
   const project = state.projects.find((p) => String(p.id) === String(projectId))
   return Boolean(project && (project.directorId === userId || project.memberIds.includes(userId)))
 }
+
+// The offices that review a project's approvals see its information without working on it.
+const REVIEWING_ROLES = new Set(['行政管理', '财务管理', '市场经营'])
+
+/** Whether the user may read the project's information: its people, and the reviewing offices. */
+export function maySeeProject(state: DemoState, projectId: unknown, userId: number): boolean {
+  if (!state.projects.some((p) => String(p.id) === String(projectId))) return false
+  if (worksOn(state, projectId, userId)) return true
+  const user = findUser(state, userId)
+  return Boolean(
+    user?.roleIds.some((id) => REVIEWING_ROLES.has(state.roles.find((role) => role.id === id)?.roleName ?? '')),
+  )
+}

@@ -229,3 +229,26 @@ export function metresBetween(
     Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(rad(b.longitude - a.longitude) / 2) ** 2
   return 6371000 * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h))
 }
+
+const LACK_CARD_DAYS = 31
+
+/**
+ * The user's days of the last month with a missing clock, newest first, leaving out the days a
+ * make-up request of theirs already covers (waiting or passed).
+ */
+export function lackCardDays(state: DemoState, userId: number, now: number, makeUpCategory: number): string[] {
+  const today = chinaClock(now).date
+  const since = chinaClock(now - LACK_CARD_DAYS * DAY_MS).date
+  const covered = new Set(
+    state.examine.records
+      .filter((r) => r.createUserId === userId && r.categoryId === makeUpCategory && [0, 1, 3].includes(r.examineStatus))
+      .map((r) => String(r.fields.find((f) => f.fieldName === 'start_time')?.value ?? '').slice(0, 10)),
+  )
+  return state.signs.records
+    .filter((r) => r.userId === userId && r.belongDate < today && r.belongDate >= since)
+    .filter((r) => !r.signDate || !r.offTime)
+    .map((r) => r.belongDate)
+    .filter((day) => !covered.has(day))
+    .sort()
+    .reverse()
+}

@@ -2,16 +2,19 @@ import type { DictItem } from '../src/types/admin.ts'
 import type { LoginUser } from '../src/types/common.ts'
 import { seedEmployees, seedExamineState, type DemoEmployee, type DemoExamineState } from './examines.ts'
 import { seedExamineFiles } from './examineDetails.ts'
-import type { WorkRequirement, WorkResult } from '../src/types/promng.ts'
+import type { LedgerItem, WorkRequirement, WorkResult } from '../src/types/promng.ts'
 import { seedDocLibraries, type DemoDocState } from './docLibraries.ts'
 import { seedExams, type DemoExamState } from './exams.ts'
 import { DOCX_TYPE, SAMPLE_FILES, seedFileStore, type DemoFileStore } from './fileStore.ts'
 import { seedMessages, type DemoMessage } from './messages.ts'
+import { seedCompletionDocuments, withProjectProfiles } from './projectProfiles.ts'
 import type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser } from './records.ts'
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
 import { seedDicts } from './dicts.ts'
 import { seedRecordFiles, seedWorkReqs, seedWorkResults } from './workResults.ts'
 import { seedSigns, type DemoSignState } from './signs.ts'
+import { seedLedgerFiles, seedLedgerItems } from './ledgers.ts'
+import { seedProjectInfo, type DemoProjectInfo } from './projectInfo.ts'
 import { seedStats, type DemoStatsState } from './stats.ts'
 
 export type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser, DeviceInfo } from './records.ts'
@@ -21,16 +24,21 @@ export interface DemoState {
   roles: DemoRole[]
   users: DemoUser[]
   projects: DemoProject[]
+  /** The buildings of the projects and the organisations taking part in them. */
   /** Sessions by the digest of their session token. */
   sessions: Map<string, DemoSession>
   /** The object store's bytes and the files registered under batches. */
   files: DemoFileStore
   /** In-app messages of every user, with their read marks. */
   messages: DemoMessage[]
+  /** The projects' buildings, organisations, members, regulations and patrols. */
+  projectInfo: DemoProjectInfo
   /** What each project requires for each work item. */
   workReqs: WorkRequirement[]
   /** Supervision records of the projects. */
   workResults: WorkResult[]
+  /** The items of the projects' ledgers; their documents are in `files`. */
+  ledgerItems: LedgerItem[]
   /** The dictionaries the screens pick from, by code. */
   dicts: Record<string, DictItem[]>
   /** Sign places, attendance rules and clocks. */
@@ -54,16 +62,21 @@ export function createState(): DemoState {
   const workResults = seedWorkResults()
   const document = SAMPLE_FILES.find((file) => file.contentType === DOCX_TYPE)!
   seedRecordFiles(files, workResults, document)
+  const projects = seedProjects()
+  const ledgerItems = seedLedgerItems(projects)
+  seedLedgerFiles(files, projects, ledgerItems)
   const state: DemoState = {
     depts: seedDepts(),
     roles: seedRoles(),
     users: seedUsers(),
-    projects: seedProjects(),
+    projects,
+    projectInfo: withProjectProfiles(seedProjectInfo(files, projects)),
     sessions: new Map(),
     files,
     messages: seedMessages(),
     workReqs: seedWorkReqs(),
     workResults,
+    ledgerItems,
     dicts: seedDicts(),
     signs: { places: [], workTimes: {}, records: [], nextId: 1 },
     stats: { leaves: [], flagged: [], avatars: {}, avatarBytes: {} },
@@ -75,6 +88,7 @@ export function createState(): DemoState {
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)
   seedExamineFiles(files, state.examine.records)
+  seedCompletionDocuments(files)
   // The statistics mark some of those clocks (an out-of-office day, an absence).
   state.stats = seedStats(state)
   return state

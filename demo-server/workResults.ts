@@ -1,6 +1,6 @@
 import type { WorkRequirement, WorkResult } from '../src/types/promng.ts'
 import { findWorkItem, workItemCatalogue, type FileKind } from '../src/types/workItems.ts'
-import type { DemoFileStore } from './fileStore.ts'
+import { samplePdf, type DemoFileStore } from './fileStore.ts'
 import { sitePhoto } from './photos.ts'
 
 // The file batch of the patrol record below; the file store seeds its photos under it.
@@ -110,7 +110,8 @@ function requirementOf(
     checkItemName: row.title,
     catName: row.type,
     catNameDictText: catNames[row.type],
-    fileNumRequirement: [3, 2, 3, 5][index % 4],
+    // The first project's notices were required before photo limits were set.
+    fileNumRequirement: projectId === 3001 && code === 'JLTZDJHF' ? '' : [3, 2, 3, 5][index % 4],
     // Every fifth requirement has nobody in charge: its header shows no 负责人 line.
     belongUserId: index % 5 === 4 ? null : charger,
     belongUserIdDictText: '',
@@ -462,6 +463,21 @@ export function seedRecordFiles(
       })
     }
   }
+  const extra = (record: WorkResult, name: string, fileType: string, day: string) => {
+    const bytes = samplePdf(`Orlenta demo: record ${record.id}`)
+    const ossFileId = `project/${record.projectId}/${day}/${record.workMapId.slice(0, 8)}-${fileType}.pdf`
+    store.objects.set(ossFileId, { contentType: 'application/pdf', bytes })
+    store.files.push({
+      fileId: store.nextFileId++,
+      ossFileId,
+      name,
+      size: bytes.length,
+      batchId: record.workMapId,
+      fileType,
+      createUserId: null,
+      createTime: `${day} 09:05:00`,
+    })
+  }
   for (const record of records) {
     if (record.id === 50101 || record.id === 50102) continue
     const day = record.belongDate ?? '2026-12-01'
@@ -482,6 +498,12 @@ export function seedRecordFiles(
         createTime: `${day} 09:00:00`,
       })
     }
+    // Meetings and monthly reports carry files of other kinds too; their pages list them all.
+    if (record.checkItemCode === 'GLHY') {
+      extra(record, `${String(record.targetName)}签到表.pdf`, 'file', day)
+      add(record.workMapId, record.projectId, 'scene', day, 1)
+    }
+    if (record.checkItemCode === 'JLYB') extra(record, `监理月报附表（${String(record.workDate)}）.pdf`, 'file', day)
     if (record.reformWok) {
       add(record.reformWok.workMapId, record.projectId, 'table', day, 1)
       add(record.reformWok.workMapId, record.projectId, 'scene', day, 1)

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { sitePhoto } from '../demo-server/photos'
 import { storeSession } from './session'
 
 test.beforeEach(async ({ request }) => {
@@ -144,4 +145,74 @@ test('an approver passes a seal request on to its next step', async ({ page, req
   await expect(page.locator(detailPage).getByText('此申请由陈静通过')).toBeVisible()
   await expect(page.locator(detailPage).getByText('此申请由孙建国待审核')).toBeVisible()
   await expect(page.locator(detailPage).getByRole('button', { name: '通过' })).toHaveCount(0)
+})
+
+const createPage = '[data-page="pages/oa/examineCreate"]'
+
+test('an applicant files a reimbursement, withdraws and edits it, and an approver passes the one application', async ({
+  page,
+  request,
+  browser,
+}) => {
+  await storeSession(page, request, 'zhangwei')
+  await openCentre(page)
+  const view = page.locator(centre)
+  await view.locator('.apply__cell').filter({ hasText: /^\s*报销\s*$/ }).click()
+  const form = page.locator(createPage)
+  await expect(form.locator('.cu-custom__content')).toHaveText('报销')
+  await form.getByLabel('报销事由').fill('城东污水处理厂现场协调')
+  await form.getByRole('button', { name: '添加明细' }).click()
+  await expect(form.locator('.cost-row__title')).toHaveText(['报销费用明细1', '报销费用明细2'])
+  const types = form.getByLabel('费用类型')
+  const amounts = form.getByLabel('费用金额')
+  await types.nth(0).fill('交通费')
+  await amounts.nth(0).fill('120')
+  await types.nth(1).fill('餐费')
+  await amounts.nth(1).fill('35.5')
+  await expect(form.getByLabel('报销总额(元)')).toHaveValue('155.5')
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '添加票据' }).first().click()
+  await (await chooser).setFiles({ name: '高铁票.png', mimeType: 'image/png', buffer: Buffer.from(sitePhoto(3)) })
+  await expect(form.locator('.cost-row').first().locator('.form-photo')).toHaveCount(1)
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(form).toHaveCount(0)
+
+  await view.locator('[data-tab="submit"]').click()
+  const filed = view.locator('.examine-card', { hasText: '交通费 155.50 元' })
+  await expect(filed).toHaveCount(1)
+  await filed.click()
+  const detail = page.locator(detailPage)
+  await expect(detail.getByText('报销 审批详情')).toBeVisible()
+  await detail.getByRole('button', { name: '撤销' }).click()
+  const dialog = page.getByRole('dialog', { name: '撤销申请' })
+  await dialog.getByPlaceholder('请输入撤销申请原因').fill('餐费金额有误')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(detail).toHaveCount(0)
+
+  await view.locator('.examine-card', { hasText: '交通费 155.50 元' }).click()
+  await detail.getByRole('button', { name: '编辑' }).click()
+  await expect(form.locator('.cost-row')).toHaveCount(2)
+  await expect(form.getByLabel('报销事由')).toHaveValue('城东污水处理厂现场协调')
+  await expect(form.locator('.cost-row').first().locator('.form-photo')).toHaveCount(1)
+  await form.getByLabel('费用金额').nth(1).fill('40')
+  await expect(form.getByLabel('报销总额(元)')).toHaveValue('160')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(form).toHaveCount(0)
+  await expect(detail).toHaveCount(0)
+  await expect(view.locator('.examine-card', { hasText: '交通费 160.00 元' })).toHaveCount(1)
+  await expect(view.locator('.examine-card', { hasText: '155.50' })).toHaveCount(0)
+
+  const approver = await (await browser.newContext()).newPage()
+  await storeSession(approver, request, 'sunjianguo')
+  await openCentre(approver)
+  const theirs = approver.locator(centre)
+  await theirs.locator('[data-tab="appro"]').click()
+  await theirs.locator('.examine-card', { hasText: '交通费 160.00 元' }).click()
+  const seen = approver.locator(detailPage)
+  await expect(seen.getByText('费用金额')).toHaveCount(2)
+  await seen.getByRole('button', { name: '通过' }).click()
+  await approver.getByRole('dialog', { name: '通过审批' }).getByRole('button', { name: '确认' }).click()
+  await expect(seen).toHaveCount(0)
+  await theirs.getByText('已处理').click()
+  await expect(theirs.locator('.examine-card', { hasText: '交通费 160.00 元' })).toHaveCount(1)
 })

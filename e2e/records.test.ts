@@ -199,3 +199,54 @@ test('a site supervisor issues a supervision notice and replies to it in part', 
   await tabs.getByRole('tab', { name: '已处理' }).click()
   await expect(issued.locator('.van-tag')).toHaveText('部分已整改')
 })
+
+const meetingPage = '[data-page="pages/project/projectGlhy"]'
+const ledgerPage = '[data-page="pages/project/TZupload"]'
+const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
+
+/** Picks one document through the uploader's tap area. */
+async function pickDocument(page: Page, scope: Locator, name: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await scope.getByRole('button', { name: '上传文件' }).click()
+  await (await chooser).setFiles({ name, mimeType: DOCX, buffer: Buffer.from(`PK demo ${name}`) })
+}
+
+test('a supervisor files a meeting with its minutes, opens it and downloads them; then uploads to the ledger', async ({
+  page,
+  request,
+}) => {
+  await storeSession(page, request, 'liuyang')
+  await openByAddress(page, '#/pages/project/project', workspace)
+  await page.locator(workspace).getByRole('button', { name: '各类会议' }).click()
+  const rows = page.locator(list).locator('.record-row')
+  await expect(rows.first()).toBeVisible()
+
+  await page.locator(list).getByRole('button', { name: '新增记录' }).click()
+  const form = page.locator(meetingPage)
+  await form.getByLabel('会议名称').fill('第21次监理例会')
+  await pickDocument(page, form, '第21次监理例会纪要.docx')
+  await expect(page.getByText('上传会议文件成功')).toBeVisible()
+  await expect(form.locator('.record-documents__row')).toHaveText(['第21次监理例会纪要.docx'])
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('会议提交成功!')).toBeVisible()
+  await expect(page.locator(meetingPage)).toHaveCount(0)
+
+  await rows.filter({ hasText: '第21次监理例会' }).first().click()
+  const saved = page.locator(meetingPage)
+  await expect(saved.locator('.record-field', { hasText: '会议名称' })).toContainText('第21次监理例会')
+  const minutes = saved.locator('.record-documents__row', { hasText: '第21次监理例会纪要.docx' })
+  await minutes.getByRole('button', { name: '下载' }).click()
+  await expect(page.getByText('已保存到文件夹：/Orlenta/第21次监理例会纪要.docx')).toBeVisible()
+
+  // The workspace stored the project's ledger: the ledger page opens by its address.
+  await page.evaluate(() => {
+    window.location.hash = '#/pages/project/TZupload'
+  })
+  const ledger = page.locator(ledgerPage)
+  const item = ledger.locator('.ledger__item', { hasText: '监理会议纪要' })
+  await expect(item).toBeVisible()
+  await expect(ledger.locator('.ledger__item', { hasText: '监理规划' }).locator('.ledger__file')).toHaveCount(1)
+  await pickDocument(page, item, '第21次监理例会纪要.docx')
+  await expect(page.getByText('上传台账成功')).toBeVisible()
+  await expect(item.locator('.ledger__file')).toHaveText([/第21次监理例会纪要\.docx\s*下载/])
+})

@@ -2,7 +2,10 @@ import { Hono, type Context } from 'hono'
 import type { ApiResult, OssFile } from '../../src/types/common.ts'
 import type {
   CostDetailRow,
+  DeleteRecordInfo,
   ExamineDataMap,
+  ExamineFieldEntry,
+  ExamineFlowData,
   ExamineInfo,
   ExamineLogEntry,
   ExamineRecordState,
@@ -10,8 +13,10 @@ import type {
 } from '../../src/types/examine.ts'
 import type { HrmEmployee } from '../../src/types/hrm.ts'
 import { signedInUser } from '../auth.ts'
+import { toBusinessRecord } from '../businessExamines.ts'
 import type { DemoContext, DemoEnv } from '../context.ts'
 import { decide } from '../examineDetails.ts'
+import { fileApplication, formOf } from '../examineForms.ts'
 import {
   examineUsers,
   flowOf,
@@ -34,6 +39,14 @@ function idOf(value: unknown): number | null {
 
 const NOT_FOUND = '审批不存在或已删除'
 const NOT_YOURS = '您无权查看此审批'
+
+/** Whether an approval is on a list: "1" awaiting `me`, "2" decided by `me`, "3" copied to `me`. */
+function listedFor(record: DemoExamine, status: string, me: number): boolean {
+  if (status === '1') return [0, 3].includes(record.examineStatus) && record.approverIds.includes(me)
+  if (status === '2') return record.doneIds.includes(me)
+  if (status === '3') return record.ccIds.includes(me)
+  return false
+}
 
 /**
  * The approval engine: categories, lists, flow preview, the staff the flows name, and each
@@ -69,10 +82,7 @@ export function examineRoutes(ctx: DemoContext): Hono<DemoEnv> {
     const matches = examine().records.filter((r) => {
       if (creator !== null && r.createUserId !== creator) return false
       if (day && !r.createTime.startsWith(day)) return false
-      if (status === '1') return [0, 3].includes(r.examineStatus) && r.approverIds.includes(me)
-      if (status === '2') return r.doneIds.includes(me)
-      if (status === '3') return r.ccIds.includes(me)
-      return false
+      return listedFor(r, status, me)
     })
     return c.json(ok(rows(matches, me, body)))
   })
@@ -146,8 +156,9 @@ export function examineRoutes(ctx: DemoContext): Hono<DemoEnv> {
   })
 
   const byId = (value: unknown) => examine().records.find((r) => r.examineId === idOf(value))
+  // The business approvals' flow runs go through the same engine.
   const byRun = (value: unknown) =>
-    examine().records.find((r) => r.examineRecordId === idOf(value))
+    [...examine().records, ...examine().business].find((r) => r.examineRecordId === idOf(value))
 
   /**
    * A route about one approval: the approval is found and the signed-in user takes part in it,
@@ -273,6 +284,114 @@ export function examineRoutes(ctx: DemoContext): Hono<DemoEnv> {
       },
     ),
   )
+
+  applicationRoutes(routes, ctx)
+  return routes
+}
+
+const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+const asRecord = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+
+/**
+ * Filing: the form of a category, and an application filed or, when it names itself, updated,
+ * its flow started afresh.
+ */
+function applicationRoutes(routes: Hono<DemoEnv>, ctx: DemoContext): void {
+  const examine = () => ctx.state.examine
+
+  routes.post('/oaExamineField/queryField/:categoryId', (c) => {
+    const categoryId = idOf(c.req.param('categoryId'))
+    if (!examine().categories.some((cat) => cat.examineId === categoryId)) {
+      return c.json(refusal('审批类型不存在'))
+    }
+    return c.json(ok([formOf(categoryId ?? 0)]))
+  })
+
+  routes.post('/oaExamine/setOaExamine', async (c) => {
+    const body = await readBody(c)
+    const me = signedInUser(c).userId
+    const oaExamine = asRecord(body.oaExamine)
+    const categoryId = idOf(oaExamine.categoryId)
+    if (!examine().categories.some((cat) => cat.examineId === categoryId)) {
+      return c.json(refusal('审批类型不存在'))
+    }
+    const editing = oaExamine.examineId !== undefined && oaExamine.examineId !== ''
+    const record = editing ? examine().records.find((r) => r.examineId === idOf(oaExamine.examineId)) : undefined
+    if (editing && !record) return c.json(refusal(NOT_FOUND))
+    if (record && (record.createUserId !== me || !rightsOf(record, me).isUpdate)) {
+      return c.json(refusal('此申请当前不可编辑'))
+    }
+    if (record && record.categoryId !== categoryId) return c.json(refusal('审批类型与申请不符'))
+    const batchId = text(oaExamine.batchId).trim()
+    if (!batchId) return c.json(refusal('附件批次不能为空'))
+    const filed = fileApplication({
+      categoryId: categoryId ?? 0,
+      oaExamine,
+      field: asList<ExamineFieldEntry>(body.field),
+      travelList: asList<CostDetailRow>(body.oaExamineTravelList),
+      flowData: asRecord(body.examineFlowData) as Partial<ExamineFlowData>,
+      applicant: ctx.state.employees.find((e) => e.employeeId === me),
+      employees: ctx.state.employees,
+      attachments: ctx.state.files.files.filter((f) => f.batchId === batchId).length,
+    })
+    if ('refused' in filed) return c.json(refusal(filed.refused))
+
+    const now = chinaClock(ctx.now()).dateTime
+    const log = [
+      { userId: me, status: 6, remarks: '', time: now },
+      ...filed.approverIds.map((userId) => ({ userId, status: 3, remarks: '', time: now })),
+    ]
+    if (record) {
+      Object.assign(record, filed, { doneIds: [], log: [...record.log, ...log] })
+      return c.json(ok(null))
+    }
+    const examineId = Math.max(0, ...examine().records.map((r) => r.examineId)) + 1
+    examine().records.push({
+      ...filed,
+      examineId,
+      categoryId: categoryId ?? 0,
+      createUserId: me,
+      createTime: now,
+      examineRecordId: examineId + 1000,
+      doneIds: [],
+      log,
+    })
+    return c.json(ok(null))
+  })
+}
+
+/**
+ * The business approvals' own lists, by label, and what a data-deletion request would delete;
+ * their log, flags and decisions are the engine's above.
+ */
+export function businessExamineRoutes(ctx: DemoContext): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>()
+  const business = () => ctx.state.examine.business
+
+  routes.post('/examineWaiting/queryCrmExamineList', async (c) => {
+    const body = await readBody(c)
+    const me = signedInUser(c).userId
+    const label = idOf(body.label)
+    const status = text(body.status)
+    const matches = business()
+      .filter((r) => r.label === label && listedFor(r, status, me))
+      .sort(byNewest)
+      .map((r) => toBusinessRecord(r, ctx.state.employees, me))
+    return c.json(ok(pageList(matches, body.page, body.limit)))
+  })
+
+  routes.get('/examineRecord/getRecordInfo', (c) => {
+    const me = signedInUser(c).userId
+    const run = idOf(c.req.query('recordId'))
+    const record = business().find((r) => r.examineRecordId === run)
+    if (!record) return c.json(refusal(NOT_FOUND))
+    if (!takesPart(record, me)) return c.json(refusal(NOT_YOURS))
+    // Only a deletion has data to delete; the back end answers nothing for the others.
+    if (record.label !== 24) return c.json(ok<DeleteRecordInfo | null>(null))
+    const { objectType, objectName, deleteRemarks } = record
+    return c.json(ok<DeleteRecordInfo | null>({ objectType, objectName, deleteRemarks }))
+  })
 
   return routes
 }

@@ -4,11 +4,13 @@ import { signedInUser } from '../auth.ts'
 import type { DemoContext, DemoEnv } from '../context.ts'
 import { ok, readBody, refusal, text } from '../http.ts'
 import type { DemoState } from '../state.ts'
+import { MAKE_UP_CATEGORY } from '../examines.ts'
 import {
   SIGN_KIND_NAMES,
   applyStatus,
   chinaClock,
   holdsOutSignPhoto,
+  lackCardDays,
   metresBetween,
   newRecord,
   placesOf,
@@ -73,6 +75,11 @@ export function signRoutes(ctx: DemoContext): Hono<DemoEnv> {
     const record = recordOf(ctx.state, signedInUser(c).userId, today)
     return c.json(ok<SignRecord | null>(record ? toSignRecord(record) : null))
   })
+
+  // The days a make-up clock-in may be asked for, joined by ",".
+  routes.get('/promngSign/getLackCard', (c) =>
+    c.json(ok(lackCardDays(ctx.state, signedInUser(c).userId, ctx.now(), MAKE_UP_CATEGORY).join(','))),
+  )
 
   routes.post('/promngSign/sign', async (c) => {
     const user = signedInUser(c)

@@ -293,3 +293,29 @@ describe('second steps of the works acceptance, the witness sampling and the not
     expect(page.data.records.map((r) => [r.passFlag, r.passFlagDictText]).sort()).toEqual([['0', '不合格'], ['0', '不合格'], ['1', '合格']])
   })
 })
+
+describe('GET /promngWorkResult/getTodoList', () => {
+  const todo = (server: DemoServer, token: string, code: string, projectId = 3001) =>
+    get<WorkTodo[] | null>(server, token, `/promngWorkResult/getTodoList?workCode=${code}&projectId=${projectId}&pageNo=1&pageSize=10`)
+
+  it.each(['XMXS', 'JLTZDJHF', 'WDXS'])('lists the failed %s records that wait for a rectification', async (code) => {
+    const { server, token } = await setUp()
+    const answer = await todo(server, token, code)
+    expect(answer.code).toBe(0)
+    expect(answer.data!.length).toBeGreaterThan(0)
+    for (const row of answer.data!) {
+      const record = server.state.workResults.find((r) => r.id === row.id)!
+      expect(record).toMatchObject({ checkItemCode: code, passFlag: '0' })
+      expect(record.reformWok).toBeUndefined()
+      expect(row).toMatchObject({ workReqId: record.todoId, todoId: record.todoId, workMapId: record.workMapId })
+    }
+  })
+
+  it('leaves out the photo limit of a requirement that has none, and refuses another project', async () => {
+    const { server, token } = await setUp()
+    const [notice] = (await todo(server, token, 'JLTZDJHF')).data!
+    expect(notice).not.toHaveProperty('fileNumRequirement')
+    expect((await todo(server, token, 'XMXS')).data![0].fileNumRequirement).toBe(3)
+    expect(await todo(server, token, 'XMXS', 3004)).toMatchObject({ code: 500, data: null })
+  })
+})

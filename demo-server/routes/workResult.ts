@@ -195,25 +195,30 @@ export function workResultRoutes(ctx: DemoContext): Hono<DemoEnv> {
     return c.json(ok(null))
   })
 
+  // A failed record waits for its rectification until it has one, whatever its second step did.
   routes.get('/promngWorkResult/getTodoList', (c) => {
     const q = c.req.query()
+    if (!q.workCode || !q.projectId) return c.json(refusal('工作项和项目不能为空'))
+    if (!mayWork(c, q.projectId)) return c.json(refusal('您不在该项目中，无权查看'))
     const rows: WorkTodo[] = records()
       .filter((r) => r.checkItemCode === q.workCode && String(r.projectId) === String(q.projectId))
-      // A notice waits once its reply says it was put right only in part.
-      .filter((r) => r.passFlag === '0' && !r.reformWok && (r.finishedFlag !== '1' || r.checkItemCode === 'JLTZDJHF'))
+      .filter((r) => r.passFlag === '0' && !r.reformWok)
       .sort(byNewest)
-      .map((r) => ({
-        id: r.id,
-        workReqId: r.todoId,
-        todoId: r.todoId,
-        fileNumRequirement: ctx.state.workReqs.find((req) => req.id === r.todoId)?.fileNumRequirement,
-        workMapId: r.workMapId,
-        workDate: String(r.workDate ?? r.workTime ?? ''),
-        userName: String(r.userName ?? ''),
-        passFlag: String(r.passFlag),
-        createUserIdDictText: findUser(ctx.state, r.createUserId)?.realname ?? '',
-        createTime: String(r.createTime ?? ''),
-      }))
+      .map((r) => {
+        const limit = ctx.state.workReqs.find((req) => req.id === r.todoId)?.fileNumRequirement
+        return {
+          id: r.id,
+          workReqId: r.todoId,
+          todoId: r.todoId,
+          ...(limit === undefined || limit === '' ? {} : { fileNumRequirement: limit }),
+          workMapId: r.workMapId,
+          workDate: String(r.workDate ?? r.workTime ?? ''),
+          userName: String(r.userName ?? ''),
+          passFlag: String(r.passFlag),
+          createUserIdDictText: findUser(ctx.state, r.createUserId)?.realname ?? '',
+          createTime: String(r.createTime ?? ''),
+        }
+      })
     return c.json(ok<WorkTodo[]>(pageRecords(rows, q.pageNo, q.pageSize).records))
   })
 

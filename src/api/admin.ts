@@ -15,7 +15,10 @@ export const adminApi = {
   readMessage: (messageId: Id) =>
     $http.post<null>(`/adminMessage/readMessage?messageId=${encodeURIComponent(String(messageId))}`),
   /** Registers an uploaded file under a batch; `data` is the registered file on `code` 0. */
-  saveFile: (body: OssSaveRequest) => $http.post<OssFile>('/adminFile/sso/save', body),
+  saveFile: (body: OssSaveRequest, url = '/adminFile/sso/save') => $http.post<OssFile>(url, body),
+  /** The files registered under a batch; the batch id travels as one path segment. */
+  queryFileList: (batchId: string) =>
+    $http.post<OssFile[]>(`/adminFile/queryFileList/${encodeURIComponent(batchId)}`, {}),
   /** The module codes the signed-in user holds ("examine", "dataDelete", "teamSign" ...). */
   getAppPermissions: () => $http.get<string[]>('/adminPermissions/getAppPermissions'),
   /** The entries of a dictionary, such as the parallel inspection's contents "project_pxjy_item". */

@@ -3,6 +3,8 @@ import type { ListPage } from '@/types/common'
 import type {
   AuditRequest,
   CategoryQuery,
+  CrmExamineListQuery,
+  DeleteRecordInfo,
   ExamineCategory,
   ExamineConditionField,
   ExamineFlowParams,
@@ -13,6 +15,8 @@ import type {
   ExamineLogEntry,
   ExamineRecord,
   ExamineRecordState,
+  ExamineSubmission,
+  FieldFormQuery,
   FieldQuery,
   FormField,
   MyInitiateQuery,
@@ -31,6 +35,12 @@ export const examineApi = {
   /** A page of the office approvals awaiting, processed by or copied to the signed-in user. */
   queryOaExamineList: (body: ExamineListQuery) =>
     $http.post<ListPage<ExamineRecord> | null>('/examineWaiting/queryOaExamineList', body),
+  /** A page of the business approvals of one label awaiting, processed by or copied to the signed-in user. */
+  queryCrmExamineList: (body: CrmExamineListQuery) =>
+    $http.post<ListPage<ExamineRecord> | null>('/examineWaiting/queryCrmExamineList', body),
+  /** What a data-deletion request would delete. */
+  getRecordInfo: (recordId: Id) =>
+    $http.get<DeleteRecordInfo | null>('/examineRecord/getRecordInfo', { params: { recordId } }),
   /** A page of the signed-in user's own applications. */
   myInitiate: (body: MyInitiateQuery) =>
     $http.post<ListPage<ExamineRecord> | null>('/oaExamine/myInitiate', body),
@@ -42,6 +52,11 @@ export const examineApi = {
     $http.post<ExamineFlowPreview | null>('examines/previewExamineFlow', request),
   /** An application's fields with their values: a list to show (`isDetail` 1), groups to edit (2). */
   getField: (body: FieldQuery) => $http.post<FormField[] | FormField[][]>('/oaExamine/getField', body),
+  /** The form of a new application of a category, in groups of fields. */
+  queryField: (categoryId: Id, body: FieldFormQuery) =>
+    $http.post<FormField[][]>(`/oaExamineField/queryField/${segment(categoryId)}`, body),
+  /** Files an application, or updates the one its `oaExamine.examineId` names, and starts its flow. */
+  setOaExamine: (body: ExamineSubmission) => $http.post<null>('oaExamine/setOaExamine', body),
   /** An application: its flow run, file batch, attachments and reimbursement rows. */
   queryOaExamineInfo: (examineId: Id) =>
     $http.post<ExamineInfo>(`/oaExamine/queryOaExamineInfo/${segment(examineId)}`),

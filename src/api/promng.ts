@@ -1,15 +1,21 @@
 import { $http } from '@/common/service/http'
 import type { RecordsPage } from '@/types/common'
 import type {
+  LedgerItem,
   DocFolderEntry,
   DocFolderQuery,
   DocLibrary,
   DocLibraryKind,
   OutSignRequest,
+  ProjectItem,
+  ProjectMember,
+  ProjectOrg,
   ProjectRecord,
+  ProjectRegulations,
   SignAddress,
   SignRecord,
   SignRequest,
+  TourRecord,
   WorkRequirement,
   WorkResult,
   WorkResultQuery,
@@ -23,8 +29,30 @@ type Id = string | number
 /** Calls of the project family: projects, work requirements, supervision records, attendance and document libraries. */
 export const promngApi = {
   /** The signed-in user's active projects. */
-  getActiveProjectListByUser: () =>
-    $http.get<ProjectRecord[]>('/promngProject/getActiveProjectListByUser'),
+  getActiveProjectListByUser: (projectId?: Id) =>
+    $http.get<ProjectRecord[]>(
+      '/promngProject/getActiveProjectListByUser',
+      projectId === undefined ? undefined : { params: { projectId } },
+    ),
+  /** The buildings or units of a project. */
+  getProjectItems: (projectId: Id) =>
+    $http.get<ProjectItem[]>('/promngItem/list', { params: { projectId } }),
+  /** The organisations taking part in a project. */
+  getProjectOrgs: (projectId: Id) =>
+    $http.get<ProjectOrg[]>('/promngOrg/list', { params: { projectId } }),
+  /** The members of a project's team. */
+  getProjectMembers: (projectId: Id) =>
+    $http.get<ProjectMember[]>('/promngUser/list', { params: { projectId } }),
+  /** The regulations of a project's regulation category, with their documents. */
+  findItemsByProject: (projectId: Id) =>
+    $http.get<ProjectRegulations>(
+      `/promngProject/findItemsByProject?projectId=${encodeURIComponent(String(projectId))}`,
+    ),
+  /** A page of the operations office's patrols of every project. */
+  queryTours: (params: { pageNo: number; pageSize: number }) =>
+    $http.get<RecordsPage<TourRecord>>('/promngTour/query', { params }),
+  /** One project, with the flow run of its current approval. */
+  getProjectById: (id: Id) => $http.get<ProjectRecord>('/promngProject/getById', { params: { id } }),
   /** The work requirements of a project, for the workspace's tiles. */
   getWorkReqByUser: (projectId: Id) =>
     $http.get<WorkRequirement[]>('/promngWorkReq/getWorkReqByUser', { params: { projectId } }),
@@ -33,6 +61,9 @@ export const promngApi = {
   /** The work requirements of a project, for its requirement page. */
   getWorkReqList: (projectId: Id) =>
     $http.get<WorkRequirement[]>('/promngWorkReq/list', { params: { projectId } }),
+  /** The items of a ledger, in their order. */
+  findLedgerItems: (ledgerId: Id) =>
+    $http.get<LedgerItem[]>('/promngLedgerItem/findDataByLedger', { params: { ledgerId } }),
   /** A page of the records of one item of a project. */
   queryWork: (params: WorkResultQuery) =>
     $http.get<RecordsPage<WorkResult>>('/promngWorkResult/query', { params }),
@@ -55,6 +86,8 @@ export const promngApi = {
   getSignAddressList: () => $http.get<SignAddress[]>('/promngSig/addressList'),
   /** An on-site clock-in or clock-out. */
   sign: (body: SignRequest) => $http.post<null>('/promngSign/sign', body),
+  /** The signed-in user's days with a missing clock, joined by ",". */
+  getLackCard: () => $http.get<string>('/promngSign/getLackCard'),
   /** The document libraries of a kind; `data` is the array, in the back end's order. */
   getDocLibraries: (type: DocLibraryKind) =>
     $http.get<DocLibrary[] | null>('/promngDoclibrary/list', { params: { name: '', type } }),

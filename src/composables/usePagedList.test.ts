@@ -198,6 +198,19 @@ describe('usePagedList', () => {
     expect(list.rows.value).toHaveLength(SIZE)
   })
 
+  it('keeps the rows through a reload with keepRows, without the pull, and through its failure', async () => {
+    const { list } = scripted('short-ends', ['full', 'rejected', 'short'])
+    await list.load()
+    const reloading = list.reload({ keepRows: true })
+    expect(list.refreshing.value).toBe(false)
+    expect(list.rows.value).toHaveLength(SIZE)
+    await reloading
+    expect(list.status.value).toBe('error')
+    expect(list.rows.value).toHaveLength(SIZE)
+    await list.reload({ keepRows: true })
+    expect(list.rows.value).toEqual(rowsOf(1, 1))
+  })
+
   it('never lists a row twice when a later page repeats one', async () => {
     const pages = [rowsOf(1, SIZE), [rowsOf(1, SIZE)[3], ...rowsOf(2, 2)]]
     const list = usePagedList<Row>({

@@ -76,8 +76,11 @@ export interface PagedList<T> {
   load(): Promise<void>
   /** The next page, when the paging rule allows one and no request runs. */
   loadMore(): Promise<void>
-  /** From page 1 afresh (a filter, tab or search changed); the rows go at once. */
-  reload(): Promise<void>
+  /**
+   * From page 1 afresh (a filter, tab or search changed); the rows go at once, unless `keepRows`
+   * leaves them until page 1 replaces them (a screen that reloads on show, without the pull).
+   */
+  reload(options?: { keepRows?: boolean }): Promise<void>
   /** From page 1 afresh, the rows staying on screen until page 1 replaces them (a pull). */
   refresh(): Promise<void>
   /** Asks again for the page that failed. */
@@ -208,9 +211,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     refusal,
     load: () => (page.value === 0 && status.value === 'idle' ? request() : Promise.resolve()),
     loadMore: () => (status.value === 'idle' && more ? request() : Promise.resolve()),
-    reload: () => {
+    reload: (reloadOptions) => {
       refreshing.value = false
-      return restart(false)
+      return restart(reloadOptions?.keepRows === true)
     },
     refresh: () => {
       refreshing.value = true

@@ -138,6 +138,22 @@ describe('usePhotoBatch', () => {
     expect(batch.uploading.value).toBe(0)
   })
 
+  it('never writes a refused signature to the console', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    backEnd.override('/adminFile/sso/getSignature', () =>
+      Response.json({
+        code: 500,
+        msg: '签名失败',
+        data: { host: 'https://oss.example', policy: 'POLICY-TEXT', signature: 'SIG-SECRET', OSSAccessKeyId: 'AK' },
+      }),
+    )
+    const { batch } = recordBatch()
+    pickFiles([photo('现场1.jpg')])
+    expect(await batch.choose('scene')).toEqual([])
+    expect(warn).toHaveBeenCalled()
+    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/SIG-SECRET|POLICY-TEXT/)
+  })
+
   it.each([
     { name: 'the camera only', cameraOnly: true, capture: 'environment' },
     { name: 'the album or the camera', cameraOnly: false, capture: null },

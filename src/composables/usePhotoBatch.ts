@@ -3,18 +3,12 @@ import { chooseImage, previewImage, type ChosenFile } from '@/runtime'
 import { services } from '@/common/services'
 import { $tip } from '@/common/tip'
 import { publicDownloadUrl } from '@/common/util/fileUrl'
-import type { OssUploadResult } from '@/common/util/oss'
 import type { HttpAnswer } from '@/common/service/http'
-import { adminApi } from '@/api/admin'
 import { useAppStore } from '@/store'
 import type { ApiResult, OssFile } from '@/types/common'
+import { attachFailureText, deleteStoredFile, uploadAndRegister } from './fileAttach'
 
-/** The tip for a photo that was not attached: unreadable or not uploaded. */
-export const UPLOAD_ERROR = '文件上传错误,请重新上传!'
-/** The tip for a photo that reached the object store but whose registration was refused. */
-export const REGISTRATION_ERROR = '文件上传失败,请重新上传!'
-
-class RegistrationRefused extends Error {}
+export { REGISTRATION_ERROR, UPLOAD_ERROR } from './fileAttach'
 
 /** The most photos one choice may hold when no limit is nearer. */
 const CHOICE_MAX = 9
@@ -70,12 +64,6 @@ export interface PhotoBatch {
 
 function withUrl(file: OssFile): BatchPhoto {
   return { ...file, url: publicDownloadUrl(file.ossFileId) }
-}
-
-function upload(input: Parameters<typeof services.$ossUpload>[0]): Promise<OssUploadResult> {
-  return new Promise((resolve, reject) => {
-    void services.$ossUpload(input, resolve, reject)
-  })
 }
 
 /**
@@ -135,31 +123,20 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
     count(kind, 1, asked)
     try {
       const photo = await services.$compressApp({ path: file.path, name: file.name })
-      const stored = await upload({ ...photo, projectId: toValue(options.projectId) })
-      const answer = await adminApi
-        .saveFile({
-          ossFileId: stored.key,
-          size: Number(stored.size),
-          name: stored.oriFileName,
-          batchId,
-          ...(kind !== undefined ? { fileType: kind } : {}),
-        })
-        // A registration without an answer is as good as refused: the photo is not in the batch.
-        .catch((failure: unknown) => {
-          throw new RegistrationRefused(`registration failed: ${String(failure)}`)
-        })
-      const saved = answer.data
-      if (saved?.code !== 0 || !saved.data) throw new RegistrationRefused(`registration refused: ${saved?.msg}`)
+      const saved = await uploadAndRegister(
+        { ...photo, projectId: toValue(options.projectId) },
+        { batchId, ...(kind !== undefined ? { fileType: kind } : {}) },
+      )
       if (asked !== generation) return null
-      const attached = withUrl({ ...saved.data, ...(kind !== undefined ? { fileType: kind } : {}) })
+      const attached = withUrl({ ...saved, ...(kind !== undefined ? { fileType: kind } : {}) })
       registeredAt.set(attached.ossFileId, ++registered)
       photos.value = [...photos.value, attached]
       if (options.successTip) void $tip.success(options.successTip)
       return attached
     } catch (error) {
-      console.warn('[photos] a photo was not attached', error)
-      const refused = error instanceof RegistrationRefused
-      if (asked === generation) $tip.error(refused ? (options.refusedTip ?? REGISTRATION_ERROR) : UPLOAD_ERROR)
+      // The message only: a refused signature's answer may carry a policy and its signature.
+      console.warn('[photos] a photo was not attached:', error instanceof Error ? error.message : String(error))
+      if (asked === generation) $tip.error(attachFailureText(error, options.refusedTip))
       return null
     } finally {
       count(kind, -1, asked)
@@ -190,18 +167,11 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
   }
 
   async function remove(photo: BatchPhoto, { ask = true }: { ask?: boolean } = {}): Promise<boolean> {
-    try {
-      if (ask) await $tip.confirm('确定要删除这张图像吗？', true, {}, '图像修改')
-    } catch {
-      return false
-    }
-    try {
-      await store.dispatch('deleteOSS', photo.ossFileId)
-    } catch {
-      return false // the photo stays: the back end still has it
-    }
-    photos.value = photos.value.filter((p) => p.ossFileId !== photo.ossFileId)
-    return true
+    const question = ask ? { title: '图像修改', content: '确定要删除这张图像吗？' } : null
+    const deleted = await deleteStoredFile(photo.ossFileId, question)
+    // The photo stays unless the back end no longer has it.
+    if (deleted) photos.value = photos.value.filter((p) => p.ossFileId !== photo.ossFileId)
+    return deleted
   }
 
   async function load(kinds?: readonly string[]): Promise<boolean> {

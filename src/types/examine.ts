@@ -53,6 +53,13 @@ export interface ExamineRecord {
   /** For seal requests, the name of the file to be sealed. */
   remark: string
   permission: ExaminePermission
+  /** The flow run, as the business lists name it. */
+  recordId?: number
+  /** Project approvals: the request's title (their `categoryId` is the project's id). */
+  category?: string
+  /** Data-deletion approvals: the category of the data, and the data, to delete. */
+  objectType?: string
+  objectName?: string
 }
 
 /** "1" awaiting the signed-in user's decision, "2" processed by them, "3" copied to them. */
@@ -67,6 +74,24 @@ export interface ExamineListQuery {
   createUser: number | null
   /** A day as YYYY-MM-DD; null for every day. */
   createDate: string | null
+}
+
+/** The business approvals: 22 project completion, 23 project close-out, 24 data deletion. */
+export type ExamineLabel = 22 | 23 | 24
+
+/** The body of POST /examineWaiting/queryCrmExamineList. */
+export interface CrmExamineListQuery {
+  status: ExamineListStatus
+  page: number
+  limit: number
+  label: ExamineLabel
+}
+
+/** The data a deletion request would delete, the `data` of GET /examineRecord/getRecordInfo. */
+export interface DeleteRecordInfo {
+  objectType: string
+  objectName: string
+  deleteRemarks: string
 }
 
 /** The body of POST /oaExamine/myInitiate: the signed-in user's own applications. */
@@ -186,6 +211,9 @@ export interface FormField {
   maxLength?: number
   disabled?: boolean
   defaultValue?: unknown
+  /** Options that are records: the member a select shows, and the member it chooses. */
+  rangeKey?: string
+  rangeValue?: string
 }
 
 /** One reimbursement cost row; its photos are registered under its own `batchId`. */
@@ -248,4 +276,39 @@ export interface AuditRequest {
   typeId?: number | string | null
   recordId: number | string
   remarks: string
+}
+
+/** The body of POST /oaExamineField/queryField/{categoryId}: the form of a new application. */
+export interface FieldFormQuery {
+  label: number
+  /** The category again. */
+  id: number | string
+}
+
+/** One custom field of a filed application (a field whose `fieldType` is not 1). */
+export interface ExamineFieldEntry {
+  fieldName: string
+  fieldType?: number
+  name: string
+  type?: number
+  fieldId?: number
+  value: unknown
+}
+
+/** The application itself: its category, its own columns by field name, its file batch. */
+export interface OaExamineEntity {
+  categoryId: number | string
+  /** Present when an application is edited: that application is updated. */
+  examineId?: number | string
+  batchId: string
+  [fieldName: string]: unknown
+}
+
+/** The body of POST oaExamine/setOaExamine: an application filed or edited, with its flow. */
+export interface ExamineSubmission {
+  oaExamine: OaExamineEntity
+  oaExamineRelation: Record<string, never>
+  field: ExamineFieldEntry[]
+  oaExamineTravelList: CostDetailRow[]
+  examineFlowData: ExamineFlowData
 }

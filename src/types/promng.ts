@@ -1,5 +1,7 @@
 // Answer shapes of the project family (/promngWorkResult/ ...), shared by the app and demo-server/.
 
+import type { OssFile } from './common'
+
 /** The rectification of a failed supervision record, with its own file batch. */
 export interface WorkRectification {
   targetName: string
@@ -138,6 +140,8 @@ export interface ProjectRecord {
   /** "1" in progress, "2" completed, "3" closed. */
   status: string
   statusDictText: string
+  /** The flow run of the project's current approval (GET /promngProject/getById only). */
+  examineRecordId?: number | null
 }
 
 /** The signed-in user's attendance rule, the `data` of GET /promngWorkTime/getWorkTime. */
@@ -200,6 +204,102 @@ export interface SignRequest {
 
 /** The JSON body of POST /promngSign/outSign, an out-of-office clock: no position, a photo batch. */
 export type OutSignRequest = { address: string; upMapId: string } | { endAddress: string; beMapId: string }
+
+/** One item of a project's ledger: a document the project has to keep on file. */
+export interface LedgerItem {
+  id: number | string
+  /** The ledger it belongs to. */
+  ledgerId: number | string
+  name: string
+  /** "1" when the item must be filled. */
+  requireFlag: string
+}
+
+/** One building or unit of a project, an element of GET /promngItem/list. */
+export interface ProjectItem {
+  id: number
+  projectId: number
+  /** Square metres, as the back end words its labels. */
+  floorSpace: number | string
+  buildingNum: number | string
+  underFloorSpace: number | string
+  upFloorSpace: number | string
+  peopleFloorSpace: number | string
+  floorDown: number | string
+  floorUp: number | string
+  structureType: string
+  /** Metres. */
+  buildingHeight: number | string
+  /** Excavation depth, metres. */
+  depth: number | string
+  remarks: string
+}
+
+/** One organisation taking part in a project, an element of GET /promngOrg/list. */
+export interface ProjectOrg {
+  id: number
+  projectId: number
+  /** The party's role on the project (建设单位, 施工单位 ...). */
+  orgType: string
+  orgName: string
+  /** The person in charge on site. */
+  charger: string
+  /** That person's position. */
+  title: string
+  phone: string
+}
+
+/** One member of a project's team, an element of GET /promngUser/list. */
+export interface ProjectMember {
+  id: number
+  projectId: number
+  userId: number | null
+  userIdDictText: string
+  /** The role on the project; empty when none is given. */
+  post: string
+  /** Telephone. */
+  number: string
+  /** YYYY-MM-DD */
+  inDate: string
+  outDate: string
+  /** "1" on the project; anything else has left it. */
+  status: string
+  remark: string
+}
+
+/** A document of a regulation item. */
+export type RegulationFile = Pick<OssFile, 'fileId' | 'name'>
+
+/** One item of a regulation, with its documents. */
+export interface RegulationItem {
+  name: string
+  fileList: RegulationFile[]
+}
+
+/** One regulation of a project's regulation category. */
+export interface Regulation {
+  name: string
+  itemList: RegulationItem[]
+}
+
+/** The `data` of GET /promngProject/findItemsByProject. */
+export interface ProjectRegulations {
+  regList: Regulation[]
+}
+
+/** A patrol of a project by the operations office, a row of GET /promngTour/query. */
+export interface TourRecord {
+  id: number
+  projectId: number
+  projectName: string
+  /** YYYY-MM-DD */
+  checkDate: string
+}
+
+/** The batch a patrol's documents are registered under: type, date and project joined by "_". */
+export function tourBatchId(type: string, checkDate: string, projectId: string | number): string {
+  return `${type}_${checkDate}_${projectId}`
+}
 
 // ---- document libraries (/promngDoclibrary/, /promngDocfolder/)
 

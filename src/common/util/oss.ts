@@ -15,6 +15,8 @@ export interface OssUploadInput {
   /** The file's local path. */
   fullPath: string
   size: number
+  /** Where the signature is fetched; the back end's own address by default. */
+  signatureUrl?: string
 }
 
 /** What the success callback gets; callers register `key` as the file's `ossFileId`. */
@@ -46,6 +48,7 @@ export class OssUploadError extends Error {
   }
 }
 
+const SIGNATURE_PATH = '/adminFile/sso/getSignature'
 const SIGNATURE_FIELDS = ['host', 'policy', 'OSSAccessKeyId', 'signature'] as const
 
 function signatureOf(result: unknown): OssSignature | null {
@@ -82,7 +85,7 @@ export async function $ossUpload(
 ): Promise<void> {
   let outcome: { result: OssUploadResult } | { error: unknown }
   try {
-    const answer = await $http.get('/adminFile/sso/getSignature', {})
+    const answer = await $http.get(input.signatureUrl ?? SIGNATURE_PATH, {})
     const signature = signatureOf(answer.data)
     if (!signature) throw new OssUploadError('no upload signature', answer.data)
     const key = objectKey(input.projectId, input.type)

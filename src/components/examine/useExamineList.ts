@@ -18,20 +18,27 @@ type PageAsk = (
 ) => Promise<HttpAnswer<ApiResult<ListPage<ExamineRecord> | null>>>
 
 /**
- * An approval list of the approval centre: pages of 15 under the next-page flag, the next one
- * when the centre reaches its bottom, the loading indicator while a page is on its way.
+ * An approval list: pages of 15 under the next-page flag, the next one when the approval centre
+ * reaches its bottom (a list page of its own asks with `loadMore`), the loading indicator while a
+ * page is on its way.
  */
 export function useExamineList(
   ask: PageAsk,
-  options: { refusal: 'alert' | 'quiet'; reloadOnRefresh: boolean },
+  options: {
+    refusal: 'alert' | 'quiet'
+    reloadOnRefresh: boolean
+    /** Off on a list page of its own, whose bottom is not the centre's. */
+    moreOnCentreBottom?: boolean
+    rowKey?: (row: ExamineRecord) => string | number
+  },
 ) {
   return usePagedList<ExamineRecord>({
     pageSize: EXAMINE_PAGE_SIZE,
     rule: 'flag',
     refusal: options.refusal,
-    moreOn: ['onReachBottom'],
+    moreOn: options.moreOnCentreBottom === false ? [] : ['onReachBottom'],
     reloadOn: options.reloadOnRefresh ? ['refresh'] : [],
-    rowKey: (row) => row.examineId,
+    rowKey: options.rowKey ?? ((row) => row.examineId),
     fetch: async ({ page, size }) => {
       $tip.loading()
       try {

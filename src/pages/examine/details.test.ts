@@ -78,8 +78,8 @@ async function openDetail(query: Record<string, QueryValue>, username = 'zhangwe
     tap,
     type,
     dialog: () => document.querySelector('.audit-dialog'),
-    heading: () => page.querySelector('.examine-detail__title')?.textContent,
-    mine: () => texts('.examine-detail__mine button'),
+    heading: () => page.querySelector('.detail-heading__title')?.textContent,
+    mine: () => texts('.detail-heading__actions button'),
   }
 }
 

@@ -1,27 +1,15 @@
 import { reactive, ref } from 'vue'
-import { emit, navigateBack, navigateTo, onLoad, onUnload, pageUrl, type PageQuery } from '@/runtime'
+import { emit, navigateTo, onLoad, pageUrl, type PageQuery } from '@/runtime'
 import { examineApi } from '@/api/examine'
-import { answerOf, type HttpAnswer } from '@/common/service/http'
+import { answerOf } from '@/common/service/http'
 import { $tip } from '@/common/tip'
 import { publicDownloadUrl } from '@/common/util/fileUrl'
 import { markMessageRead } from '@/components/examine/readMark'
+import { accepted, useApprovalFlow, usePageReturn } from '@/components/examine/useApprovalFlow'
 import { useAppStore } from '@/store'
-import type { ApiResult, OssFile } from '@/types/common'
-import type {
-  CostDetailRow,
-  ExamineInfo,
-  ExamineLogEntry,
-  ExamineUser,
-  FormField,
-} from '@/types/examine'
-import { isSet, parsePermission, shownFields } from './examineDetail'
-
-/** An accepted answer; a refusal is said, and neither it nor a failed call gives one. */
-async function accepted<T>(call: Promise<HttpAnswer<ApiResult<T>>>): Promise<ApiResult<T> | null> {
-  const answer = await answerOf(call)
-  if (answer && answer.code !== 0) $tip.alert(answer.msg)
-  return answer?.code === 0 ? answer : null
-}
+import type { OssFile } from '@/types/common'
+import type { CostDetailRow, ExamineInfo, FormField } from '@/types/examine'
+import { parsePermission, shownFields } from './examineDetail'
 
 /** The wait before the page closes itself after a decision, a delete or a refused application. */
 export const RETURN_DELAY_MS = 1000
@@ -46,16 +34,14 @@ export function useExamineDetail() {
   const examineTravelList = ref<CostDetailRow[]>([])
   const fileList = ref<OssFile[]>([])
   const examineFileList = ref<OssFile[]>([])
-  const flowList = ref<ExamineLogEntry[]>([])
-  const sendUserList = ref<ExamineUser[]>([])
+  const flow = useApprovalFlow(permission)
+  const { flowList, sendUserList } = flow
   const loading = ref(true)
   const deleting = ref(false)
 
-  // A return due after the page was closed by hand must not close the page below it.
-  let isOpen = true
-  onUnload(() => (isOpen = false))
-  const back = () => (isOpen ? void navigateBack() : undefined)
-  const later = (run: () => void) => setTimeout(run, RETURN_DELAY_MS)
+  const pageReturn = usePageReturn()
+  const back = pageReturn.back
+  const later = (run: () => void) => pageReturn.later(RETURN_DELAY_MS, run)
 
   /** Each batch that answers gives the list's files their public URLs (by object key). */
   async function getFileArr(files: OssFile[]) {
@@ -102,19 +88,8 @@ export function useExamineDetail() {
     void getFileArr(fileList.value)
   }
 
-  async function queryExamFlow() {
-    const answer = await accepted(examineApi.queryExamineRecordList(recordId.value))
-    if (!answer) return
-    sendUserList.value = answer.data?.sendUserList ?? []
-    permission.isCheck = isSet(answer.data?.isCheck)
-    permission.isRecheck = isSet(answer.data?.isRecheck)
-  }
-
-  async function queryLog() {
-    const answer = await accepted(examineApi.queryExamineRecordLog(recordId.value))
-    if (!answer) return
-    flowList.value = Array.isArray(answer.data) ? answer.data : []
-  }
+  const queryExamFlow = () => flow.queryExamFlow(recordId.value)
+  const queryLog = () => flow.queryLog(recordId.value)
 
   /** A decision went through: the lists reload and the page closes, a second later. */
   function onDecided() {
