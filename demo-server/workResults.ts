@@ -9,6 +9,12 @@ export const PATROL_BATCH_ID = 'b1f4c6d2-7a3e-4f18-9c25-6e0d8a4b2f71'
 /** An open entry acceptance of the site supervisor (刘洋) whose batch already holds a re-test report photo. */
 export const OPEN_ACCEPTANCE_ID = 50100
 
+/** An open supervision notice of 刘洋's on project 3001, its rectification period run out. */
+export const OVERDUE_NOTICE_ID = 50097
+
+/** A notice of project 3001 put right in part and then rectified: it holds a `reformWok` without remarks. */
+export const REFORMED_NOTICE_ID = 50098
+
 const DAY_MS = 24 * 60 * 60 * 1000
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -157,7 +163,8 @@ function statesOf(code: string): Partial<WorkResult>[] {
       return [
         { isCheck: '1', passFlag: '1', finishedFlag: '0' },
         { isCheck: '1', passFlag: '1', finishedFlag: '1' },
-        { isCheck: '0', passFlag: '0', finishedFlag: '0' },
+        // Saved with its verdict, date and a report photo, not yet sent.
+        { isCheck: '0', passFlag: '0', finishedFlag: '0', saved: true },
       ]
     case 'CWDBWLZ':
       return [{ finishedFlag: '0' }, { finishedFlag: '1' }]
@@ -279,7 +286,7 @@ export function seedWorkResults(now: number = Date.now()): WorkResult[] {
         // The newest records of each item lie inside the delete window, older ones months back.
         const age = [1, 4, 12, 37, 68, 103][(n + i) % 6]
         const day = dayText(now - age * DAY_MS)
-        const { reformed, ...flags } = state as Partial<WorkResult> & { reformed?: boolean }
+        const { reformed, saved, ...flags } = state as Partial<WorkResult> & { reformed?: boolean; saved?: boolean }
         const place = plan.places[n % plan.places.length]
         const people = plan.people[n % plan.people.length]
         const record: WorkResult = {
@@ -294,7 +301,7 @@ export function seedWorkResults(now: number = Date.now()): WorkResult[] {
           comments: n % 3 === 0 ? '' : '现场情况已记录，相关资料随附。',
           ...itemFields(row.code, place, people, n),
           ...flags,
-          ...(flags.finishedFlag === '1' && row.secondStep ? { rectifyDate: day } : {}),
+          ...((flags.finishedFlag === '1' || saved) && row.secondStep ? { rectifyDate: day } : {}),
           createUserId: plan.creators[n % plan.creators.length],
           createTime: `${day} ${pad(8 + (n % 9))}:${pad((n * 7) % 60)}:${pad((n * 13) % 60)}`,
         }
@@ -314,8 +321,50 @@ export function seedWorkResults(now: number = Date.now()): WorkResult[] {
       }
     })
   }
-  records.push(...earlierPatrols(now))
+  records.push(...earlierPatrols(now), ...notices(now))
   return records
+}
+
+function notices(now: number): WorkResult[] {
+  const tenDaysAgo = dayText(now - 10 * DAY_MS)
+  const monthAgo = dayText(now - 30 * DAY_MS)
+  const common = { projectId: 3001, todoId: 7109, checkItemCode: 'JLTZDJHF' }
+  return [
+    {
+      ...common,
+      id: OVERDUE_NOTICE_ID,
+      workMapId: batchOf(3001, OVERDUE_NOTICE_ID),
+      workDate: tenDaysAgo,
+      belongDate: tenDaysAgo,
+      rectification: '7',
+      comments: '5#楼外脚手架连墙件缺失、剪刀撑不连续，限期整改并书面回复。',
+      finishedFlag: '0',
+      createUserId: 1002,
+      createTime: `${tenDaysAgo} 16:12:40`,
+    },
+    {
+      ...common,
+      id: REFORMED_NOTICE_ID,
+      workMapId: batchOf(3001, REFORMED_NOTICE_ID),
+      workDate: monthAgo,
+      belongDate: monthAgo,
+      rectification: '5',
+      comments: '地下室顶板后浇带处渗水，要求查明原因并封堵。',
+      isCheck: '0',
+      passFlag: '0',
+      finishedFlag: '1',
+      createUserId: 1001,
+      createTime: `${monthAgo} 09:35:18`,
+      reformWok: {
+        targetName: '',
+        userName: '',
+        workDate: dayText(now - 24 * DAY_MS),
+        rectification: '3',
+        reformComments: '',
+        workMapId: batchOf(3001, REFORMED_NOTICE_ID + 5000),
+      },
+    },
+  ]
 }
 
 // Earlier patrols of the first project, a few a month back to the spring, so its list pages on.
@@ -367,6 +416,8 @@ function seededKinds(record: WorkResult): FileKind[] {
   if (row.kinds.includes('second') && closed && !(record.checkItemCode === 'JCYS' && record.passFlag === '0'))
     kinds.push('second')
   if (record.checkItemCode === 'JLTZDJHF' && closed) kinds.push('jltzdhf')
+  // A saved witness sampling already holds its test report.
+  if (record.checkItemCode === 'JZQY' && !closed && record.rectifyDate) kinds.push('second')
   return kinds
 }
 

@@ -239,6 +239,61 @@ describe('submitting and deleting', () => {
   })
 })
 
+describe('second steps of the works acceptance, the witness sampling and the notice', () => {
+  const find = (server: DemoServer, match: (r: WorkResult) => boolean) =>
+    server.state.workResults.find((r) => r.projectId === 3001 && match(r))!
+
+  it.each([
+    { name: 'a sampling saved', code: 'JZQY', body: { passFlag: '0', rectifyDate: '2026-12-29', finishedFlag: '0' }, after: { finishedFlag: '0', passFlag: '0', rectifyDate: '2026-12-29' } },
+    { name: 'a sampling sent', code: 'JZQY', body: { passFlag: '1', rectifyDate: '2026-12-29', finishedFlag: '1' }, after: { finishedFlag: '1', passFlag: '1' } },
+    { name: 'a failed acceptance rectified', code: 'GCYS', body: {}, after: { finishedFlag: '1', passFlag: '0' } },
+    { name: 'a notice replied in part', code: 'JLTZDJHF', body: { isCheck: '0' }, after: { finishedFlag: '1', isCheck: '0', passFlag: '0' } },
+  ])('keeps $name as $after', async ({ code, body, after }) => {
+    const { server, token } = await setUp()
+    const open = find(server, (r) => r.checkItemCode === code && r.finishedFlag === '0' && r.createUserId === 1002)
+    const answer = await send<WorkResult>(server, token, '/promngWorkResult/updateWork', { id: open.id, workMapId: open.workMapId, ...body })
+    expect(answer.code).toBe(0)
+    expect(open).toMatchObject(after)
+  })
+
+  it.each([
+    { name: "another's open notice", code: 'JLTZDJHF', user: 'zhangwei', closed: false, msg: '只有提交人可以回复' },
+    { name: "another's failed acceptance", code: 'GCYS', user: 'zhangwei', closed: false, msg: '只有提交人可以补充整改' },
+    { name: 'a closed sampling', code: 'JZQY', user: 'liuyang', closed: true, msg: '该记录已处理' },
+  ])('refuses the second step of $name', async ({ code, user, closed, msg }) => {
+    const { server, token } = await setUp(user)
+    const record = find(server, (r) => r.checkItemCode === code && r.finishedFlag === '0' && r.createUserId === 1002)
+    if (closed) record.finishedFlag = '1'
+    const before = { ...record }
+    const answer = await send(server, token, '/promngWorkResult/updateWork', { id: record.id, isCheck: '0', passFlag: '0', finishedFlag: '1' })
+    expect(answer).toMatchObject({ code: 500, msg })
+    expect(record).toEqual(before)
+  })
+
+  it('lists a notice replied in part as a to-do until its one rectification, which leaves it as the reply made it', async () => {
+    const { server, token } = await setUp()
+    const todo = () =>
+      get<WorkTodo[]>(server, token, '/promngWorkResult/getTodoList?workCode=JLTZDJHF&projectId=3001&pageNo=1&pageSize=10')
+    const rows = (await todo()).data
+    const partly = server.state.workResults.filter((r) => r.checkItemCode === 'JLTZDJHF' && r.projectId === 3001 && r.passFlag === '0' && !r.reformWok)
+    expect(rows.map((row) => row.id).sort()).toEqual(partly.map((r) => r.id).sort())
+    expect(rows.length).toBeGreaterThan(0)
+    const [row] = rows
+    const reform = { workResultId: row.id, workReqId: row.todoId, workMapId: 'the-form-batch', rectification: '3', workDate: '2026-12-30', ossFiles: [], passFlag: '1', reformComments: '', checkItemCode: 'JLTZDJHF' }
+    expect((await send(server, token, '/promngWorkResult/passSubmit', reform)).code).toBe(0)
+    const notice = server.state.workResults.find((r) => r.id === row.id)!
+    expect(notice).toMatchObject({ finishedFlag: '1', passFlag: '0', reformWok: { rectification: '3', workMapId: 'the-form-batch' } })
+    expect((await todo()).data.map((r) => r.id)).not.toContain(row.id)
+    expect((await send(server, token, '/promngWorkResult/passSubmit', reform)).msg).toBe('该记录已整改')
+  })
+
+  it('names the verdict of every row', async () => {
+    const { server, token } = await setUp()
+    const page = await query(server, token, { checkItemCode: 'GCYS', projectId: 3001, pageNo: 1, pageSize: 10 })
+    expect(page.data.records.map((r) => [r.passFlag, r.passFlagDictText]).sort()).toEqual([['0', '不合格'], ['0', '不合格'], ['1', '合格']])
+  })
+})
+
 describe('GET /promngWorkResult/getTodoList', () => {
   const todo = (server: DemoServer, token: string, code: string, projectId = 3001) =>
     get<WorkTodo[] | null>(server, token, `/promngWorkResult/getTodoList?workCode=${code}&projectId=${projectId}&pageNo=1&pageSize=10`)

@@ -23,6 +23,8 @@ export interface RecordSubmitOptions {
   send: () => Promise<HttpAnswer<ApiResult<unknown>>>
   /** The item's success text, such as "项目巡视提交成功!". */
   successText: string
+  /** Shows the masked indicator "提交中" while the request is out; a plain save says false. */
+  masked?: boolean
 }
 
 /**
@@ -41,7 +43,8 @@ export function useRecordSubmit(options: RecordSubmitOptions) {
       return false
     }
     disabled.value = true
-    $tip.loading('提交中')
+    const masked = options.masked !== false
+    if (masked) $tip.loading('提交中')
     try {
       const { data } = await options.send()
       if (data?.code === 0) {
@@ -56,7 +59,7 @@ export function useRecordSubmit(options: RecordSubmitOptions) {
       if (!(error instanceof HttpError)) $tip.error('提交失败,请稍后重试')
       return false
     } finally {
-      $tip.loaded()
+      if (masked) $tip.loaded()
       disabled.value = false
     }
   }
