@@ -91,7 +91,7 @@ const SEEDS: Seed[] = [
   { id: 4602, module: 'crmReceivables', project: 3, day: '2026-11-08 10:11:30', state: 1, doneIds: [1004], applicant: 1002, ccIds: [1005], extra: { money: 154500, returnTime: '2026-11-30', payer: '第1次支付节点', dealStatus: 1 } },
   { id: 4603, module: 'crmReceivables', project: 1, day: '2026-10-12 09:26:58', state: 2, doneIds: [1004], applicant: 1003, extra: { money: 98000, returnTime: '2026-10-31', payer: '第1次支付节点', dealStatus: 0 } },
   // Contracts: 4103 waits for 赵磊 (its message); 4105 has not been filed for approval.
-  { id: 4101, module: 'crmContract', project: 2, day: '2026-10-10 09:15:22', state: 1, doneIds: [1005], applicant: 1002, extra: { status: 1 } },
+  { id: 4101, module: 'crmContract', project: 2, day: '2026-10-10 09:15:22', state: 1, doneIds: [1006], applicant: 1002, ccIds: [1005], extra: { status: 1 } },
   { id: 4102, module: 'crmContract', project: 3, day: '2026-08-26 15:40:11', state: 1, doneIds: [1005], applicant: 1003, ccIds: [1005], extra: { status: 0 } },
   { id: 4103, module: 'crmContract', project: 1, day: '2026-12-21 11:06:58', state: 0, approverIds: [1005], applicant: 1002, ccIds: [1001], extra: { status: 0 } },
   { id: 4104, module: 'crmContract', project: 6, day: '2026-12-24 10:30:09', state: 3, approverIds: [1005], doneIds: [1006], applicant: 1003, extra: { status: 0 } },
