@@ -78,7 +78,7 @@ const SEEDS: Seed[] = [
   { id: 4205, module: 'crmTender', project: 4, day: '2026-10-21 08:55:27', state: 1, doneIds: [1006, 1005], applicant: 1003, ccIds: [1005], extra: { bidingResult: '已中标' } },
   { id: 4206, module: 'crmTender', project: 2, day: '2026-12-11 11:31:45', state: 0, approverIds: [1006], applicant: 1005, extra: { bidingResult: '' } },
   // Bid bonds
-  { id: 4301, module: 'crmTenderBond', project: 5, day: '2026-12-22 10:02:19', state: 0, approverIds: [1005], applicant: 1002, extra: { payFlag: 0, returnFlag: 0 } },
+  { id: 4301, module: 'crmTenderBond', project: 3, day: '2026-12-22 10:02:19', state: 0, approverIds: [1005], applicant: 1002, extra: { payFlag: 0, returnFlag: 0 } },
   { id: 4302, module: 'crmTenderBond', project: 0, day: '2026-09-20 15:14:08', state: 1, doneIds: [1005], applicant: 1002, extra: { payFlag: 1, returnFlag: 1 } },
   { id: 4303, module: 'crmTenderBond', project: 1, day: '2026-11-04 09:47:36', state: 1, doneIds: [1005], applicant: 1003, ccIds: [1005], extra: { payFlag: 1, returnFlag: 0 } },
   { id: 4304, module: 'crmTenderBond', project: 6, day: '2026-12-27 13:22:50', state: 2, doneIds: [1005], applicant: 1002, extra: { payFlag: 0, returnFlag: 0 } },
