@@ -1,6 +1,8 @@
 // How each business family's detail page reads and draws its record.
 import type { CrmInfoRow, CrmModule, CrmRecord, CrmValueItem } from '@/types/crm'
 import { CRM_TYPES } from '@/types/crm'
+import type { ExamineLogEntry } from '@/types/examine'
+import { getStatusName } from '@/pages/mixins/CheckStatusMixin'
 
 /**
  * How a row of a given name is drawn instead of label and text:
@@ -153,6 +155,11 @@ export function getContractStatusName(record: Pick<CrmRecord, 'status' | 'checkS
   if (status === 1 && Number(record.checkStatus) === 1) return '已完成'
   if (status === 2) return '已作废'
   return '未完成'
+}
+
+/** A contract's log step: "已完成" when it carries the contract's finished state, else its status's name. */
+export function contractStepName(entry: ExamineLogEntry & { status?: unknown; checkStatus?: unknown }): string {
+  return Number(entry.status) === 1 && Number(entry.checkStatus) === 1 ? '已完成' : getStatusName(entry.examineStatus)
 }
 
 /** "是否中标:" reads "是" only for a tender that won. */

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { navigateBack, off, on, type QueryValue } from '@/runtime'
-import { getBadgeNumber, getUiState, setProfile } from '@/runtime/testing'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, navigateBack, off, on, type QueryValue } from '@/runtime'
+import { getBadgeNumber, getUiState, listDownloads, setProfile, setSaveOffer } from '@/runtime/testing'
 import type { TestBackEnd } from '@/common/testing'
-import { advance, endPageTest, flush, routes, usePageTest } from '../testing'
+import { advance, endPageTest, flush, routes, until, usePageTest } from '../testing'
 import { bodyOf, openApprovalPage, refused } from '../examine/testing'
 
 const TENDER = 'pages/marketManage/tenderComponent/details'
@@ -161,5 +161,32 @@ describe('business record detail', () => {
     await advance(1000)
     expect(routes()).toEqual(['pages/index/index'])
   })
-})
 
+  it('a receipt row previews the file; its icon downloads it and opens no preview', async () => {
+    setSaveOffer(() => undefined)
+    vi.spyOn(window, 'open').mockImplementation(() => ({}) as Window)
+    const detail = await open(FEE, { categoryId: 4601 }, 'wangfang')
+    const receipt = detail.page.querySelector('.crm-rows__receipt')!
+    receipt.querySelector<HTMLElement>('.crm-rows__down')!.click()
+    await until(() => listDownloads().length > 0, 'the download')
+    expect(listDownloads().map((d) => d.filename)).toEqual(['_downloads/Orlenta/银行回执单.pdf'])
+    expect(routes().at(-1)).toBe(FEE)
+    receipt.querySelector<HTMLElement>('.crm-rows__file')!.click()
+    await flush()
+    expect(routes().at(-1)).toBe('pages/resource/previewFile')
+    const previewUrl = new URL(getCurrentPages().at(-1)!.options.previewUrl)
+    expect(atob(decodeURIComponent(previewUrl.searchParams.get('url')!))).toMatch(/ossFileId=\d+&fullfilename=\d+\.pdf$/)
+  })
+
+  it('names a contract step "已完成" when it carries the finished state', async () => {
+    backEnd.override('/examineRecord/queryExamineRecordLog', () =>
+      Response.json({ code: 0, msg: 'success', data: [
+        { examineTime: '2026-12-21 11:06:58', examineUserName: '刘洋', examineStatus: 6, remarks: '' },
+        { examineTime: '2026-12-22 09:00:00', examineUserName: '赵磊', examineStatus: 1, status: 1, checkStatus: 1, remarks: '' },
+      ] }),
+    )
+    const detail = await open(CONTRACT, { categoryId: 4103 })
+    await flush()
+    expect(detail.texts('.approval-timeline__line')).toEqual(['此申请由刘洋创建', '此申请由赵磊已完成'])
+  })
+})
