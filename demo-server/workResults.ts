@@ -322,7 +322,40 @@ export function seedWorkResults(now: number = Date.now()): WorkResult[] {
     })
   }
   records.push(...earlierPatrols(now), ...notices(now))
+  records.push(...recentSafetyRecords(now))
   return records
+}
+
+// The hazard and special items recorded once, without a second step.
+const ONE_STEP_SAFETY = ['WDXMQD', 'WDXC', 'WDJD', 'WDGSYSP', 'DQAQJC', 'AQYJ', 'TZGL']
+
+/**
+ * A record of each one-step hazard and special item made in the last days by each project's first
+ * supervisor, so its creator finds one inside the delete window (the ledger's none the less
+ * offers no 删除).
+ */
+function recentSafetyRecords(now: number): WorkResult[] {
+  return PLANS.flatMap((plan, p) =>
+    ONE_STEP_SAFETY.map((code, k) => {
+      const id = 53001 + p * 100 + k
+      const day = dayText(now - (k % 3) * DAY_MS)
+      const disclosures = ['附着式升降脚手架安全技术交底', '起重吊装作业专项方案交底']
+      return {
+        id,
+        projectId: plan.projectId,
+        todoId: plan.firstReqId + workItemCatalogue.findIndex((row) => row.code === code),
+        checkItemCode: code,
+        workMapId: batchOf(plan.projectId, id),
+        workDate: day,
+        belongDate: day,
+        ...(code === 'WDJD' ? { targetName: disclosures[p % 2] } : {}),
+        passFlag: '1',
+        finishedFlag: '1',
+        createUserId: plan.creators[0],
+        createTime: `${day} ${pad(9 + k)}:${pad((k * 17) % 60)}:00`,
+      }
+    }),
+  )
 }
 
 function notices(now: number): WorkResult[] {
@@ -421,9 +454,13 @@ function seededKinds(record: WorkResult): FileKind[] {
   return kinds
 }
 
+// Short and long names, so the rules record shows both whole and shortened names.
+const HAZARD_RULES_DOCUMENTS = ['深基坑工程监理实施细则.docx', '高大模板支撑体系及附着式升降脚手架监理实施细则.docx']
+
 function documentName(record: WorkResult): string {
   if (record.checkItemCode === 'GLHY') return `${String(record.targetName)}纪要.docx`
   if (record.checkItemCode === 'JLYB') return `监理月报（${String(record.workDate)}）.docx`
+  if (record.checkItemCode === 'WDXC') return HAZARD_RULES_DOCUMENTS[record.id % HAZARD_RULES_DOCUMENTS.length]
   return `${findWorkItem(record.checkItemCode)?.title ?? '文件'}监理实施细则.docx`
 }
 

@@ -103,21 +103,23 @@ describe('the hazard and special lists', () => {
 
   it('pages by tens with status 0 and, shown again after a record, starts at page 1 with each row once', async () => {
     seedRecords('WDJD', 7114, 25)
+    const total = backEnd.server.state.workResults.filter((r) => r.checkItemCode === 'WDJD' && r.projectId === 3001).length
+    expect(total).toBeGreaterThan(20)
     const list = await openList('pages/danger/dangerList', { checkItemCode: 'WDJD', fileNumRequirement: '3', id: '7114' })
-    for (let i = 0; i < 4 && list.rows().length < 27; i += 1) await list.more()
+    for (let i = 0; i < 4 && list.rows().length < total; i += 1) await list.more()
     expect(queries().map((q) => [q.pageNo, q.status])).toEqual([
       ['1', '0'],
       ['2', '0'],
       ['3', '0'],
     ])
-    expect(list.rows()).toHaveLength(27)
+    expect(list.rows()).toHaveLength(total)
     await tap(list.rows()[0])
     expect(routes().at(-1)).toBe('pages/danger/dangerWdjd')
     const before = queries().length
     await navigateBack()
     await flush()
     expect(queries()[before]).toMatchObject({ pageNo: '1', status: '0' })
-    expect(list.rows().length).toBeLessThanOrEqual(27)
+    expect(list.rows().length).toBeLessThanOrEqual(total)
     expect(new Set(list.rows().map((r) => r.dataset.id)).size).toBe(list.rows().length)
   })
 

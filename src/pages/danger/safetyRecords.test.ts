@@ -258,7 +258,8 @@ describe('a ledger entry', () => {
     await record.add('现场台账照片', photos('现场', 2))
     await record.submit()
     await advance(300)
-    const saved = backEnd.server.state.workResults.find((r) => r.checkItemCode === 'TZGL' && r.belongDate === getDate())!
+    const saved = backEnd.server.state.workResults.at(-1)!
+    expect(saved).toMatchObject({ checkItemCode: 'TZGL', belongDate: getDate() })
     const again = await open('TZGL', { resId: saved.id, status: '1', id: LEDGER.id })
     await flush()
     expect(again.page.querySelector('.cu-custom__content')?.textContent?.trim()).toBe('新增台账管理')
