@@ -16,6 +16,7 @@ import { seedSigns, type DemoSignState } from './signs.ts'
 import { seedLedgerFiles, seedLedgerItems } from './ledgers.ts'
 import { seedProjectInfo, type DemoProjectInfo } from './projectInfo.ts'
 import { seedStats, type DemoStatsState } from './stats.ts'
+import { seedHome, type DemoHomeState } from './home.ts'
 
 export type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser, DeviceInfo } from './records.ts'
 
@@ -53,6 +54,8 @@ export interface DemoState {
   exams: DemoExamState
   /** The courseware and the company document cabinet: libraries, folders and files. */
   docs: DemoDocState
+  /** The home dashboard: banner pictures, news and their read marks, unread opinions. */
+  home: DemoHomeState
 }
 
 /** Fresh state, seeded with the demo company. Every family keeps its records here, so that a reset
@@ -84,6 +87,7 @@ export function createState(): DemoState {
     examine: seedExamineState(),
     exams: seedExams(),
     docs: seedDocLibraries(),
+    home: seedHome(files),
   }
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)
