@@ -15,10 +15,13 @@ export const isUnread = (news: NewsRecord) => String(news.isRead) === '0'
 
 const IMAGE_TAG = /<img\b/gi
 
+/** Every picture given the fitting style in front of its own attributes, whatever its case. */
+export const fitImages = (html: string) => html.replace(IMAGE_TAG, '<img style="max-width:100%;height:auto"')
+
 /**
  * A news body made safe to show: sanitised first, then every picture given the fitting style in
  * front of its own attributes (of two style attributes the first counts, so pictures fit the width).
  */
 export function newsBody(html: unknown): string {
-  return safeHtml(html).replace(IMAGE_TAG, '<img style="max-width:100%;height:auto"')
+  return fitImages(safeHtml(html))
 }
