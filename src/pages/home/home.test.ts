@@ -136,6 +136,15 @@ describe('home grid', () => {
   })
 })
 
+describe('home page', () => {
+  it('greets the signed-in user by full name and shows the dashboard without a tab bar', async () => {
+    const page = await openPage('pages/home/home')
+    expect(page.querySelector('.home-banner__greeting')?.textContent).toBe('张伟, Kestrun集团欢迎您！')
+    expect(tiles(page)).toHaveLength(12)
+    expect(page.querySelector('.tab-bar')).toBeNull()
+  })
+})
+
 describe('notice bar', () => {
   it('opens the notice page with the text shown, the first one before the bar has moved', async () => {
     const page = await openHome()
