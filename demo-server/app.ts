@@ -15,6 +15,7 @@ import { businessExamineRoutes, examineRoutes } from './routes/examine.ts'
 import { docLibraryRoutes } from './routes/docLibrary.ts'
 import { examRoutes } from './routes/exam.ts'
 import { filesRoutes } from './routes/files.ts'
+import { homeRoutes } from './routes/home.ts'
 import { mapRoutes } from './routes/map.ts'
 import { messageRoutes } from './routes/message.ts'
 import { previewRoutes } from './routes/preview.ts'
@@ -47,6 +48,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   docLibraryRoutes,
   dictRoutes,
   crmRoutes,
+  homeRoutes,
 ]
 
 export interface DemoServerOptions {

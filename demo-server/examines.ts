@@ -96,14 +96,16 @@ const EMPLOYEES: DemoEmployee[] = [
   { employeeId: 1116, employeeName: '韩冰', mobile: '18658127739', deptName: '市场经营部', deptId: 13, parentId: 1005 },
 ]
 
+// The module codes open the screens of the home grid too: 张伟 sees every tile, 刘洋 a few.
+const ALL_TILES = ['qmrt', 'examination', 'docLibrary', 'SCGL', 'YYGL', 'cwgl', 'rlzy', 'consult']
 const PERMISSIONS: Record<number, string[]> = {
   // The chief engineer of 监理一部 also sees the team's attendance (teamSign).
-  1001: ['examine', 'project', 'dataDelete', 'xmjg', 'xmwj', 'sign', 'attendance', 'teamSign'],
+  1001: ['examine', 'project', 'dataDelete', 'xmjg', 'xmwj', 'sign', 'attendance', 'teamSign', ...ALL_TILES],
   1002: ['examine', 'project', 'sign', 'attendance'],
-  1003: ['examine', 'dataDelete', 'sign', 'attendance', 'opinion'],
-  1004: ['examine', 'finance', 'sign', 'attendance'],
-  1005: ['examine', 'market', 'xmjg', 'sign', 'attendance'],
-  1006: ['examine', 'consult', 'xmjg', 'xmwj', 'sign'],
+  1003: ['examine', 'dataDelete', 'sign', 'attendance', 'opinion', 'qmrt', 'docLibrary', 'rlzy', 'consult'],
+  1004: ['examine', 'finance', 'sign', 'attendance', 'cwgl', 'examination', 'docLibrary'],
+  1005: ['examine', 'market', 'xmjg', 'sign', 'attendance', 'SCGL', 'YYGL', 'cwgl', 'qmrt'],
+  1006: ['examine', 'consult', 'xmjg', 'xmwj', 'sign', 'examination', 'docLibrary'],
 }
 
 const PROJECTS = ['城东污水处理厂', '高新区第三实验小学', '环湖大道快速化改造工程', '人民医院门诊综合楼']

@@ -17,6 +17,7 @@ import { seedSigns, type DemoSignState } from './signs.ts'
 import { seedLedgerFiles, seedLedgerItems } from './ledgers.ts'
 import { seedProjectInfo, type DemoProjectInfo } from './projectInfo.ts'
 import { seedStats, type DemoStatsState } from './stats.ts'
+import { seedHome, type DemoHomeState } from './home.ts'
 
 export type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser, DeviceInfo } from './records.ts'
 
@@ -56,6 +57,8 @@ export interface DemoState {
   docs: DemoDocState
   /** Tenders, bonds, supervision fees and contracts; their approval runs are in `examine.business`. */
   crm: DemoCrmState
+  /** The home dashboard: banner pictures, news and their read marks, unread opinions. */
+  home: DemoHomeState
 }
 
 /** Fresh state, seeded with the demo company. Every family keeps its records here, so that a reset
@@ -88,6 +91,7 @@ export function createState(): DemoState {
     exams: seedExams(),
     docs: seedDocLibraries(),
     crm: { records: [], nextId: 1 },
+    home: seedHome(files),
   }
   const seededCrm = seedCrm(files)
   state.crm = seededCrm.crm

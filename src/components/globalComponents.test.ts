@@ -13,7 +13,7 @@ function mountTag(tag: string, props: Record<string, unknown> = {}, slots = {}) 
 }
 
 describe('global components', () => {
-  it.each(['home', 'people'])('<%s> is registered', (tag) => {
+  it.each(['people'])('<%s> is registered', (tag) => {
     expect(mountTag(tag).find('.tab-body-placeholder').exists()).toBe(true)
   })
 
@@ -22,6 +22,13 @@ describe('global components', () => {
     await vi.dynamicImportSettled()
     await flushPromises()
     expect(wrapper.find('.message-tab').exists()).toBe(true)
+  })
+
+  it('<home> is the home tab body, loaded when first drawn', async () => {
+    const wrapper = mountTag('home', { name: '张伟' })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.find('.home').text()).toContain('张伟, Kestrun集团欢迎您！')
   })
 
   it('<cu-custom> draws its slots and is CustomBar high', async () => {

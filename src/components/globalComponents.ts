@@ -3,7 +3,7 @@ import { tabBodyPlaceholder } from '@/components/placeholders/TabBodyPlaceholder
 // Each global component is one import: the built screen replaces its placeholder on its line.
 // Loaded with the first page that draws it: the entry and login pages draw their own headers.
 const CuCustom = defineAsyncComponent(() => import('@/components/cu-custom/CuCustom.vue'))
-const Home = tabBodyPlaceholder('首页', 'home')
+const Home = defineAsyncComponent(() => import('@/components/home/Home.vue'))
 const MyMessage = defineAsyncComponent(() => import('@/components/message/MessageTab.vue'))
 const People = tabBodyPlaceholder('我的', 'people')
 
@@ -18,7 +18,7 @@ export function registerGlobalComponents(app: App): void {
 declare module 'vue' {
   interface GlobalComponents {
     CuCustom: typeof import('@/components/cu-custom/CuCustom.vue')['default']
-    Home: typeof Home
+    Home: typeof import('@/components/home/Home.vue')['default']
     Mymessage: typeof import('@/components/message/MessageTab.vue')['default']
     People: typeof People
   }

@@ -20,3 +20,6 @@ export function readText(key: string): string {
   if (typeof value === 'string') return value
   return typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''
 }
+
+/** Whether a session token is stored: signed out, every call would only be refused as expired. */
+export const hasSession = (): boolean => readText(ACCESS_TOKEN) !== ''

@@ -24,6 +24,8 @@ beforeAll(async () => {
 beforeEach(() => {
   backEnd = usePageTest()
   prepareRecordPhone()
+  // The home tab beneath fetches banner pictures of its own; these tests count the record's.
+  backEnd.override('/adminImage/list', () => Response.json({ code: 0, msg: 'success', data: [] }))
 })
 afterEach(() => endPageTest())
 
