@@ -14,6 +14,7 @@ import { businessExamineRoutes, examineRoutes } from './routes/examine.ts'
 import { docLibraryRoutes } from './routes/docLibrary.ts'
 import { examRoutes } from './routes/exam.ts'
 import { filesRoutes } from './routes/files.ts'
+import { hrmRoutes } from './routes/hrm.ts'
 import { mapRoutes } from './routes/map.ts'
 import { messageRoutes } from './routes/message.ts'
 import { previewRoutes } from './routes/preview.ts'
@@ -42,6 +43,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   mapRoutes,
   examineRoutes,
   businessExamineRoutes,
+  hrmRoutes,
   examRoutes,
   docLibraryRoutes,
   dictRoutes,

@@ -187,7 +187,60 @@ export function seedSigns(state: DemoState, now = Date.now()): DemoSignState {
   }
   seedHistory(state, now)
   seedOutOfOffice(state, now)
+  seedSiteStaffDay(state, now)
   return state.signs
+}
+
+// Two interns on placement, who clock in but are not on the staff list.
+const INTERNS = [
+  { userId: 1191, userName: '冯雨桐', deptName: '监理一部' },
+  { userId: 1192, userName: '邵子航', deptName: '监理一部' },
+]
+
+/**
+ * The last weekday as the whole company clocked it: the site staff without a sign-in of their
+ * own and the interns beside the attendance group, 23 records on that one day.
+ */
+function seedSiteStaffDay(state: DemoState, now: number): void {
+  const today = chinaClock(now).date
+  let ms = Date.parse(`${today}T00:00:00Z`) - DAY_MS
+  while ([0, 6].includes(new Date(ms).getUTCDay())) ms -= DAY_MS
+  const date = chinaClock(ms - CHINA_OFFSET_MS).date
+  const staff = state.employees
+    .filter((e) => e.employeeId > 1100)
+    .map((e) => ({ userId: e.employeeId, userName: e.employeeName, deptName: e.deptName, address: e.address }))
+  const people = [...staff, ...INTERNS.map((i) => ({ ...i, address: undefined }))]
+  people.forEach((person, n) => {
+    // A site office by the first characters of the project office's name; the head office else.
+    const key = person.address?.slice(0, 2)
+    const place = state.signs.places.find((p) => key && p.address.startsWith(key)) ?? state.signs.places[0]
+    const inMinute = 8 * 60 + 12 + spread(person.userId, n, 3) + (n % 7 === 3 ? 31 : 0)
+    const outMinute = 17 * 60 + 41 + spread(person.userId, n, 4)
+    const record: DemoSignRecord = {
+      id: state.signs.nextId++,
+      userId: person.userId,
+      belongDate: date,
+      signStatus: 4,
+      signStatus_dictText: STATUS_NAMES[4],
+      signStatusDictText: STATUS_NAMES[4],
+      userName: person.userName,
+      deptName: person.deptName,
+      projectName: state.projects.find((p) => p.memberIds.includes(person.userId))?.name ?? '',
+      signDate: `${date} ${pad(Math.floor(inMinute / 60))}:${pad(inMinute % 60)}:${pad((n * 11) % 60)}`,
+      address: place.regeoAddress,
+      signType: 'normal',
+      signTypeDictText: SIGN_KIND_NAMES.normal,
+      signAddressId: place.id,
+    }
+    if (n % 9 !== 5) {
+      record.offTime = `${date} ${pad(Math.floor(outMinute / 60))}:${pad(outMinute % 60)}:${pad((n * 23) % 60)}`
+      record.endAddress = place.regeoAddress
+      record.endSignType = 'normal'
+      record.endSignTypeDictText = SIGN_KIND_NAMES.normal
+    }
+    applyStatus(record, OFFICE_HOURS)
+    state.signs.records.push(record)
+  })
 }
 
 const OUT_OF_OFFICE_USER = 1004

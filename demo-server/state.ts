@@ -7,6 +7,7 @@ import { seedDocLibraries, type DemoDocState } from './docLibraries.ts'
 import { seedExams, type DemoExamState } from './exams.ts'
 import { DOCX_TYPE, SAMPLE_FILES, seedFileStore, type DemoFileStore } from './fileStore.ts'
 import { seedMessages, type DemoMessage } from './messages.ts'
+import { seedCertificateMessages, seedHrm, type DemoHrmState } from './hrm.ts'
 import { seedCompletionDocuments, withProjectProfiles } from './projectProfiles.ts'
 import type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser } from './records.ts'
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
@@ -49,6 +50,8 @@ export interface DemoState {
   employees: DemoEmployee[]
   /** Approval categories, office approvals and module codes. */
   examine: DemoExamineState
+  /** The staff records and professional certificates of the HR service. */
+  hrm: DemoHrmState
   /** The training academy: exams, questions and attempts. */
   exams: DemoExamState
   /** The courseware and the company document cabinet: libraries, folders and files. */
@@ -65,6 +68,7 @@ export function createState(): DemoState {
   const projects = seedProjects()
   const ledgerItems = seedLedgerItems(projects)
   seedLedgerFiles(files, projects, ledgerItems)
+  const employees = seedEmployees()
   const state: DemoState = {
     depts: seedDepts(),
     roles: seedRoles(),
@@ -73,15 +77,16 @@ export function createState(): DemoState {
     projectInfo: withProjectProfiles(seedProjectInfo(files, projects)),
     sessions: new Map(),
     files,
-    messages: seedMessages(),
+    messages: [...seedMessages(), ...seedCertificateMessages()],
     workReqs: seedWorkReqs(),
     workResults,
     ledgerItems,
     dicts: seedDicts(),
     signs: { places: [], workTimes: {}, records: [], nextId: 1 },
     stats: { leaves: [], flagged: [], avatars: {}, avatarBytes: {} },
-    employees: seedEmployees(),
+    employees,
     examine: seedExamineState(),
+    hrm: seedHrm(employees, files),
     exams: seedExams(),
     docs: seedDocLibraries(),
   }

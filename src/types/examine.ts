@@ -53,6 +53,8 @@ export interface ExamineRecord {
   /** For seal requests, the name of the file to be sealed. */
   remark: string
   permission: ExaminePermission
+  /** Make-up clock-ins: the day the request is about, a date-time text. */
+  startTime?: string
   /** The flow run, as the business lists name it. */
   recordId?: number
   /** Project approvals: the request's title (their `categoryId` is the project's id). */
