@@ -1,4 +1,5 @@
 import type { HrmEmployee } from '../src/types/hrm.ts'
+import { MAKE_UP_CATEGORY_ID } from '../src/types/examine.ts'
 import type {
   ExamineCategory,
   ExamineDataMap,
@@ -54,7 +55,7 @@ export interface DemoExamineState {
   appPermissions: Record<number, string[]>
 }
 
-export const MAKE_UP_CATEGORY = 1164202
+export const MAKE_UP_CATEGORY = MAKE_UP_CATEGORY_ID
 
 const CATEGORIES: ExamineCategory[] = [
   { examineId: 1160101, examineName: '请假审批', examineIcon: 'tq tq-leave,#3ABCFB' },

@@ -3,6 +3,9 @@
 
 import type { OssFile } from './common'
 
+/** The approval category of make-up clock-ins, filed from the clock-in page. */
+export const MAKE_UP_CATEGORY_ID = 1164202
+
 /** The body of POST /examines/queryPartList; the app asks with `pageType` 0 and `label` 0. */
 export interface CategoryQuery {
   pageType: number
@@ -100,8 +103,8 @@ export interface DeleteRecordInfo {
 export interface MyInitiateQuery {
   page: number
   limit: number
-  /** "" for every category, label and status. */
-  categoryId: string
+  /** "" for every category, label and status; the make-up list sends its category's id. */
+  categoryId: string | number
   label: string
   status: string
 }
