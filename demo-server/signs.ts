@@ -146,6 +146,30 @@ function spread(userId: number, day: number, salt: number): number {
   return ((userId * 31 + day * 17 + salt * 7) % 23) - 11
 }
 
+const timeOf = (date: string, [minute, second]: [number, number]) =>
+  `${date} ${pad(Math.floor(minute / 60))}:${pad(minute % 60)}:${pad(second)}`
+
+/** Clocks a seeded day in (and out, unless `off` is null) at a sign place, and judges it. */
+function clockOnSite(
+  record: DemoSignRecord,
+  place: DemoSignPlace,
+  on: [minute: number, second: number],
+  off: [minute: number, second: number] | null,
+): void {
+  record.signDate = timeOf(record.belongDate, on)
+  record.address = place.regeoAddress
+  record.signType = 'normal'
+  record.signTypeDictText = SIGN_KIND_NAMES.normal
+  record.signAddressId = place.id
+  if (off) {
+    record.offTime = timeOf(record.belongDate, off)
+    record.endAddress = place.regeoAddress
+    record.endSignType = 'normal'
+    record.endSignTypeDictText = SIGN_KIND_NAMES.normal
+  }
+  applyStatus(record, OFFICE_HOURS)
+}
+
 function seedHistory(state: DemoState, now: number): void {
   const today = chinaClock(now).date
   for (const userId of GROUP_MEMBERS) {
@@ -160,18 +184,7 @@ function seedHistory(state: DemoState, now: number): void {
       const record = newRecord(state, userId, date)
       const inMinute = 8 * 60 + 18 + spread(userId, days, 1) + (days % 9 === 4 ? 25 : 0)
       const outMinute = 17 * 60 + 45 + spread(userId, days, 2) - (days % 11 === 6 ? 40 : 0)
-      record.signDate = `${date} ${pad(Math.floor(inMinute / 60))}:${pad(inMinute % 60)}:${pad((days * 13) % 60)}`
-      record.address = place.regeoAddress
-      record.signType = 'normal'
-      record.signTypeDictText = SIGN_KIND_NAMES.normal
-      record.signAddressId = place.id
-      if (days % 13 !== 7) {
-        record.offTime = `${date} ${pad(Math.floor(outMinute / 60))}:${pad(outMinute % 60)}:${pad((days * 29) % 60)}`
-        record.endAddress = place.regeoAddress
-        record.endSignType = 'normal'
-        record.endSignTypeDictText = SIGN_KIND_NAMES.normal
-      }
-      applyStatus(record, OFFICE_HOURS)
+      clockOnSite(record, place, [inMinute, (days * 13) % 60], days % 13 !== 7 ? [outMinute, (days * 29) % 60] : null)
       state.signs.records.push(record)
     }
   }
@@ -226,19 +239,8 @@ function seedSiteStaffDay(state: DemoState, now: number): void {
       userName: person.userName,
       deptName: person.deptName,
       projectName: state.projects.find((p) => p.memberIds.includes(person.userId))?.name ?? '',
-      signDate: `${date} ${pad(Math.floor(inMinute / 60))}:${pad(inMinute % 60)}:${pad((n * 11) % 60)}`,
-      address: place.regeoAddress,
-      signType: 'normal',
-      signTypeDictText: SIGN_KIND_NAMES.normal,
-      signAddressId: place.id,
     }
-    if (n % 9 !== 5) {
-      record.offTime = `${date} ${pad(Math.floor(outMinute / 60))}:${pad(outMinute % 60)}:${pad((n * 23) % 60)}`
-      record.endAddress = place.regeoAddress
-      record.endSignType = 'normal'
-      record.endSignTypeDictText = SIGN_KIND_NAMES.normal
-    }
-    applyStatus(record, OFFICE_HOURS)
+    clockOnSite(record, place, [inMinute, (n * 11) % 60], n % 9 !== 5 ? [outMinute, (n * 23) % 60] : null)
     state.signs.records.push(record)
   })
 }

@@ -21,7 +21,7 @@ async function openNotice(query: Record<string, string> = { id: '1004', title: '
   await flush()
   return {
     ...screen,
-    rows: () => screen.texts('.hrm-detail__rows dt, .hrm-detail__rows dd'),
+    rows: () => screen.texts('.record-field__label, .info-rows__value'),
     thumbs: () => [...screen.page.querySelectorAll<HTMLElement>('.hrm-detail__thumb')],
     documents: () => screen.texts('.hrm-detail__document'),
   }
@@ -79,7 +79,7 @@ describe('certificate notice', () => {
     backEnd.override(CERT, refused('证书不存在或已删除'))
     const notice = await openNotice()
     expect(notice.rows()).toEqual(['证书名称', '', '证书类型', '', '有效期起始日期', '', '有效期到期日', ''])
-    expect(notice.texts('.hrm-detail__section h3')).toEqual(['基本信息', '证书附件'])
+    expect(notice.texts('.record-card__title')).toEqual(['基本信息', '证书附件'])
     expect(notice.thumbs()).toEqual([])
     expect(getUiState().loading).toBeNull()
   })

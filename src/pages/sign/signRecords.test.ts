@@ -83,10 +83,10 @@ describe('attendance record list', () => {
 
   it('clears the name with its mark and reloads at once without it', async () => {
     const list = await openList()
-    expect(list.page.querySelector('.sign-list__clear')).toBeNull()
+    expect(list.page.querySelector('.search-box__clear')).toBeNull()
     await list.type('王')
     const before = list.asked().length
-    list.page.querySelector<HTMLElement>('.sign-list__clear')!.click()
+    list.page.querySelector<HTMLElement>('.search-box__clear')!.click()
     await flush()
     expect(list.asked()[before]).toEqual({ belongDate: busiestDay(), pageNo: '1', pageSize: '10' })
     await advance(1500)
@@ -129,9 +129,9 @@ describe('attendance record list', () => {
     expect(backEnd.sentTo('/promngSign/getDataById')[0].url.searchParams.get('id')).toBe(String(record.id))
     const page = document.querySelectorAll<HTMLElement>('[data-page="pages/sign/signDetail"]')[0]
     expect(page.querySelector('.sign-detail__heading')?.textContent).toContain(`上班日期：${record.belongDate}`)
-    const dts = [...page.querySelectorAll('dt')].map((d) => d.textContent)
+    const dts = [...page.querySelectorAll('.record-field__label')].map((d) => d.textContent?.trim())
     expect(dts).toEqual(['姓名', '部门', '所在项目', '上班打卡类型', '上班打卡时间', '上班打卡地址', '下班打卡类型', '下班打卡时间', '下班打卡地址'])
-    expect(page.querySelector('dd')?.textContent).toBe(record.userName)
+    expect(page.querySelector('.info-rows__value')?.textContent).toBe(record.userName)
   })
 
   it('tells a refused detail with the error tip', async () => {

@@ -29,7 +29,7 @@ async function openStaff() {
       input().dispatchEvent(new Event('input'))
       await flush()
     },
-    clearIcon: () => screen.page.querySelector<HTMLElement>('.staff-list__clear'),
+    clearIcon: () => screen.page.querySelector<HTMLElement>('.search-box__clear'),
     empty: () => screen.page.querySelector('.staff-list__empty')?.textContent,
   }
 }
@@ -155,7 +155,7 @@ describe('staff list', () => {
     const frame = pageElement('pages/staffInformation/index')
     expect(frame.querySelector('.staff-hub__card')?.textContent).toContain('刘洋15967180215监理一部')
     expect(backEnd.sent.length).toBe(sentBefore)
-    const tiles = [...frame.querySelectorAll<HTMLElement>('.staff-hub__tile')]
+    const tiles = [...frame.querySelectorAll<HTMLElement>('.hrm-tiles__tile')]
     expect(tiles.map((t) => t.textContent?.trim())).toEqual(['职务信息', '基本信息', '员工合同', '职业证书'])
     const opened: [string, Record<string, string>][] = []
     for (const tile of tiles) {
