@@ -41,6 +41,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     modulePreload: { polyfill: false },
+    // The tips' two pictures are fetched when a tip first shows, not carried in the first load.
+    assetsInlineLimit: (file) => (/[\\/]static[\\/](?:alert|error)\.png$/.test(file) ? false : undefined),
   },
   test: {
     environment: 'happy-dom',

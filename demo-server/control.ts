@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { DemoHttpError, ok, readBody } from './http.ts'
 import { parseFault } from './faults.ts'
+import { pushPage } from './pushPage.ts'
 import type { Faults } from './faults.ts'
 
 /** Demo-only endpoints with which a test run over HTTP arms faults and starts afresh. */
@@ -20,6 +21,9 @@ export function controlRoutes(faults: Faults, reset: () => void): Hono {
     faults.arm(body.path, fault, { times })
     return c.json(ok(null))
   })
+
+  // Sends the phone a notification: the page speaks to the app open at the same address.
+  routes.get('/__demo/push', (c) => c.html(pushPage()))
 
   routes.post('/__demo/reset', (c) => {
     reset()

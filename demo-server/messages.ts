@@ -1,4 +1,5 @@
 import type { AppMessage, MessageLabel, UnreadCounts } from '../src/types/admin.ts'
+import type { ExamineCategory } from '../src/types/examine.ts'
 
 /** An in-app message as the demo back end keeps it: the app's record and its recipient. */
 export interface DemoMessage extends AppMessage {
@@ -268,15 +269,113 @@ const MESSAGES: SeedMessage[] = [
     recordId: 8102,
   },
   winterSafetyNotice(1006, 0),
+  // Read already, so the counts above stay as they are: one of every kind the list opens.
+  {
+    userId: 1001,
+    label: 3,
+    type: 6,
+    typeId: 8321,
+    title: '数据删除',
+    content: '刘洋提交的数据删除申请（滨江新城安置房二期 12月02日项目巡视）待您审批',
+    isRead: 1,
+    createTime: '2026-12-22 16:08:50',
+    recordId: 8321,
+  },
+  {
+    userId: 1001,
+    label: 3,
+    type: 6,
+    typeId: 8322,
+    title: '数据删除',
+    content: '王强提交的数据删除申请（城东污水处理厂提标改造 2026-12-15 监理日志）待您审批',
+    isRead: 1,
+    createTime: '2026-12-17 09:31:20',
+    recordId: 8322,
+  },
+  {
+    userId: 1001,
+    label: 8,
+    type: 143,
+    typeId: 3003,
+    title: '项目完结',
+    content: '高新区第三实验小学新建工程监理 的项目完结申请待您审批',
+    isRead: 1,
+    createTime: '2026-12-19 09:48:20',
+    recordId: 8341,
+  },
+  {
+    userId: 1001,
+    label: 4,
+    type: 50,
+    typeId: 0,
+    title: '数据导入',
+    content: '项目人员名单导入完成，共导入 18 条',
+    isRead: 1,
+    createTime: '2026-11-03 17:20:00',
+  },
+  {
+    userId: 1005,
+    label: 6,
+    type: 15,
+    typeId: 0,
+    title: '客户导入',
+    content: '客户信息导入完成，共导入 12 家客户',
+    isRead: 1,
+    createTime: '2026-11-16 11:42:05',
+  },
 ]
 
-/** The seeded messages, numbered from 5001 in seed order. */
-export function seedMessages(): DemoMessage[] {
-  return MESSAGES.map((message, i) => ({
+/** What an approval notice needs of the approval engine's seed. */
+export interface NoticeSource {
+  records: readonly {
+    examineId: number
+    categoryId: number
+    createUserId: number
+    createTime: string
+    content: string
+    examineRecordId: number
+    approverIds: number[]
+  }[]
+  categories: readonly ExamineCategory[]
+  nameOf: (userId: number) => string
+}
+
+// 张伟's generated approvals that await him each came with a notice, which he has opened.
+function approvalNotices(source: NoticeSource): SeedMessage[] {
+  return source.records
+    .filter((record) => record.examineId >= 7200 && record.approverIds.includes(1001))
+    .map((record) => {
+      const category = source.categories.find((c) => c.examineId === record.categoryId)
+      const name = category?.examineName ?? '审批'
+      const what = name.replace(/(审批|申请)$/, '')
+      const about = record.content ? `（${record.content}）` : ''
+      return {
+        userId: 1001,
+        label: 3,
+        type: 6,
+        typeId: record.examineId,
+        title: name,
+        content: `${source.nameOf(record.createUserId)}提交的${what}申请${about}待您审批`,
+        isRead: 1,
+        createTime: record.createTime,
+        recordId: record.examineRecordId,
+      }
+    })
+}
+
+/** The seeded messages, numbered from 5001 in seed order, then the approvals' notices. */
+export function seedMessages(approvals?: NoticeSource): DemoMessage[] {
+  const seeds = approvals ? [...MESSAGES, ...approvalNotices(approvals)] : MESSAGES
+  return seeds.map((message, i) => ({
     ...message,
     messageId: 5001 + i,
     recordId: message.recordId ?? null,
   }))
+}
+
+/** A message as the list gives it, without its recipient. */
+export function toAppMessage({ userId: _userId, ...message }: DemoMessage): AppMessage {
+  return message
 }
 
 /** The messages of this demo server, kept in its state. */

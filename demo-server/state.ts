@@ -92,6 +92,11 @@ export function createState(): DemoState {
   }
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)
+  state.messages = seedMessages({
+    records: state.examine.records,
+    categories: state.examine.categories,
+    nameOf: (id) => state.employees.find((e) => e.employeeId === id)?.employeeName ?? '',
+  })
   seedExamineFiles(files, state.examine.records)
   seedCompletionDocuments(files)
   // The statistics mark some of those clocks (an out-of-office day, an absence).

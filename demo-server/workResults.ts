@@ -9,6 +9,18 @@ export const PATROL_BATCH_ID = 'b1f4c6d2-7a3e-4f18-9c25-6e0d8a4b2f71'
 /** An open entry acceptance of the site supervisor (刘洋) whose batch already holds a re-test report photo. */
 export const OPEN_ACCEPTANCE_ID = 50100
 
+/** An open supervision notice of 刘洋's on project 3001, its rectification period run out. */
+export const OVERDUE_NOTICE_ID = 50097
+
+/** A notice of project 3001 put right in part and then rectified: it holds a `reformWok` without remarks. */
+export const REFORMED_NOTICE_ID = 50098
+
+/** A failed hazard patrol of 刘洋's on project 3001, open, its batch holding a rectification photo of an earlier visit. */
+export const OPEN_HAZARD_PATROL_ID = 53501
+
+/** A failed hazard patrol of project 3001 closed by its supplementary rectification, with no `reformWok`. */
+export const RECTIFIED_HAZARD_PATROL_ID = 53502
+
 const DAY_MS = 24 * 60 * 60 * 1000
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -157,7 +169,8 @@ function statesOf(code: string): Partial<WorkResult>[] {
       return [
         { isCheck: '1', passFlag: '1', finishedFlag: '0' },
         { isCheck: '1', passFlag: '1', finishedFlag: '1' },
-        { isCheck: '0', passFlag: '0', finishedFlag: '0' },
+        // Saved with its verdict, date and a report photo, not yet sent.
+        { isCheck: '0', passFlag: '0', finishedFlag: '0', saved: true },
       ]
     case 'CWDBWLZ':
       return [{ finishedFlag: '0' }, { finishedFlag: '1' }]
@@ -279,7 +292,7 @@ export function seedWorkResults(now: number = Date.now()): WorkResult[] {
         // The newest records of each item lie inside the delete window, older ones months back.
         const age = [1, 4, 12, 37, 68, 103][(n + i) % 6]
         const day = dayText(now - age * DAY_MS)
-        const { reformed, ...flags } = state as Partial<WorkResult> & { reformed?: boolean }
+        const { reformed, saved, ...flags } = state as Partial<WorkResult> & { reformed?: boolean; saved?: boolean }
         const place = plan.places[n % plan.places.length]
         const people = plan.people[n % plan.people.length]
         const record: WorkResult = {
@@ -294,7 +307,7 @@ export function seedWorkResults(now: number = Date.now()): WorkResult[] {
           comments: n % 3 === 0 ? '' : '现场情况已记录，相关资料随附。',
           ...itemFields(row.code, place, people, n),
           ...flags,
-          ...(flags.finishedFlag === '1' && row.secondStep ? { rectifyDate: day } : {}),
+          ...((flags.finishedFlag === '1' || saved) && row.secondStep ? { rectifyDate: day } : {}),
           createUserId: plan.creators[n % plan.creators.length],
           createTime: `${day} ${pad(8 + (n % 9))}:${pad((n * 7) % 60)}:${pad((n * 13) % 60)}`,
         }
@@ -314,8 +327,115 @@ export function seedWorkResults(now: number = Date.now()): WorkResult[] {
       }
     })
   }
-  records.push(...earlierPatrols(now))
+  records.push(...earlierPatrols(now), ...notices(now))
+  records.push(...recentSafetyRecords(now))
+  records.push(...hazardPatrols(now))
   return records
+}
+
+// The hazard and special items recorded once, without a second step.
+const ONE_STEP_SAFETY = ['WDXMQD', 'WDXC', 'WDJD', 'WDGSYSP', 'DQAQJC', 'AQYJ', 'TZGL']
+
+/**
+ * A record of each one-step hazard and special item made in the last days by each project's first
+ * supervisor, so its creator finds one inside the delete window (the ledger's none the less
+ * offers no 删除).
+ */
+function recentSafetyRecords(now: number): WorkResult[] {
+  return PLANS.flatMap((plan, p) =>
+    ONE_STEP_SAFETY.map((code, k) => {
+      const id = 53001 + p * 100 + k
+      const day = dayText(now - (k % 3) * DAY_MS)
+      const disclosures = ['附着式升降脚手架安全技术交底', '起重吊装作业专项方案交底']
+      return {
+        id,
+        projectId: plan.projectId,
+        todoId: plan.firstReqId + workItemCatalogue.findIndex((row) => row.code === code),
+        checkItemCode: code,
+        workMapId: batchOf(plan.projectId, id),
+        workDate: day,
+        belongDate: day,
+        ...(code === 'WDJD' ? { targetName: disclosures[p % 2] } : {}),
+        passFlag: '1',
+        finishedFlag: '1',
+        createUserId: plan.creators[0],
+        createTime: `${day} ${pad(9 + k)}:${pad((k * 17) % 60)}:00`,
+      }
+    }),
+  )
+}
+
+function notices(now: number): WorkResult[] {
+  const tenDaysAgo = dayText(now - 10 * DAY_MS)
+  const monthAgo = dayText(now - 30 * DAY_MS)
+  const common = { projectId: 3001, todoId: 7109, checkItemCode: 'JLTZDJHF' }
+  return [
+    {
+      ...common,
+      id: OVERDUE_NOTICE_ID,
+      workMapId: batchOf(3001, OVERDUE_NOTICE_ID),
+      workDate: tenDaysAgo,
+      belongDate: tenDaysAgo,
+      rectification: '7',
+      comments: '5#楼外脚手架连墙件缺失、剪刀撑不连续，限期整改并书面回复。',
+      finishedFlag: '0',
+      createUserId: 1002,
+      createTime: `${tenDaysAgo} 16:12:40`,
+    },
+    {
+      ...common,
+      id: REFORMED_NOTICE_ID,
+      workMapId: batchOf(3001, REFORMED_NOTICE_ID),
+      workDate: monthAgo,
+      belongDate: monthAgo,
+      rectification: '5',
+      comments: '地下室顶板后浇带处渗水，要求查明原因并封堵。',
+      isCheck: '0',
+      passFlag: '0',
+      finishedFlag: '1',
+      createUserId: 1001,
+      createTime: `${monthAgo} 09:35:18`,
+      reformWok: {
+        targetName: '',
+        userName: '',
+        workDate: dayText(now - 24 * DAY_MS),
+        rectification: '3',
+        reformComments: '',
+        workMapId: batchOf(3001, REFORMED_NOTICE_ID + 5000),
+      },
+    },
+  ]
+}
+
+/** Hazard patrols of the first project beyond the seeded states, each failed and waiting in its own way. */
+function hazardPatrols(now: number): WorkResult[] {
+  const threeDaysAgo = dayText(now - 3 * DAY_MS)
+  const weekAgo = dayText(now - 6 * DAY_MS)
+  const common = { projectId: 3001, todoId: 7115, checkItemCode: 'WDXS', passFlag: '0', createUserId: 1002 }
+  return [
+    {
+      ...common,
+      id: OPEN_HAZARD_PATROL_ID,
+      workMapId: batchOf(3001, OPEN_HAZARD_PATROL_ID),
+      workDate: threeDaysAgo,
+      belongDate: threeDaysAgo,
+      targetName: '2#楼 高支模区域 立杆及水平杆',
+      userName: '刘洋、周明',
+      finishedFlag: '0',
+      createTime: `${threeDaysAgo} 09:48:20`,
+    },
+    {
+      ...common,
+      id: RECTIFIED_HAZARD_PATROL_ID,
+      workMapId: batchOf(3001, RECTIFIED_HAZARD_PATROL_ID),
+      workDate: weekAgo,
+      belongDate: weekAgo,
+      targetName: '深基坑 东侧 支护桩冠梁',
+      userName: '刘洋',
+      finishedFlag: '1',
+      createTime: `${weekAgo} 15:20:07`,
+    },
+  ]
 }
 
 // Earlier patrols of the first project, a few a month back to the spring, so its list pages on.
@@ -367,12 +487,18 @@ function seededKinds(record: WorkResult): FileKind[] {
   if (row.kinds.includes('second') && closed && !(record.checkItemCode === 'JCYS' && record.passFlag === '0'))
     kinds.push('second')
   if (record.checkItemCode === 'JLTZDJHF' && closed) kinds.push('jltzdhf')
+  // A saved witness sampling already holds its test report.
+  if (record.checkItemCode === 'JZQY' && !closed && record.rectifyDate) kinds.push('second')
   return kinds
 }
+
+// Short and long names, so the rules record shows both whole and shortened names.
+const HAZARD_RULES_DOCUMENTS = ['深基坑工程监理实施细则.docx', '高大模板支撑体系及附着式升降脚手架监理实施细则.docx']
 
 function documentName(record: WorkResult): string {
   if (record.checkItemCode === 'GLHY') return `${String(record.targetName)}纪要.docx`
   if (record.checkItemCode === 'JLYB') return `监理月报（${String(record.workDate)}）.docx`
+  if (record.checkItemCode === 'WDXC') return HAZARD_RULES_DOCUMENTS[record.id % HAZARD_RULES_DOCUMENTS.length]
   return `${findWorkItem(record.checkItemCode)?.title ?? '文件'}监理实施细则.docx`
 }
 
@@ -431,8 +557,9 @@ export function seedRecordFiles(
     if (record.id === 50101 || record.id === 50102) continue
     const day = record.belongDate ?? '2026-12-01'
     for (const kind of seededKinds(record)) add(record.workMapId, record.projectId, kind, day, 1 + (record.id % 2))
-    // Added on an earlier visit; the second review was not sent yet.
-    if (record.id === OPEN_ACCEPTANCE_ID) add(record.workMapId, record.projectId, 'second', day, 1)
+    // Added on an earlier visit; the second step was not sent yet.
+    if (record.id === OPEN_ACCEPTANCE_ID || record.id === OPEN_HAZARD_PATROL_ID)
+      add(record.workMapId, record.projectId, 'second', day, 1)
     if (findWorkItem(record.checkItemCode)?.documents) {
       // Documents carry no photo kind: the pages list them apart from the photos by that.
       const ossFileId = `project/${record.projectId}/${day}/${record.workMapId.slice(0, 8)}-doc.docx`

@@ -159,6 +159,47 @@ test('a site supervisor records entry acceptances: one completed by its second r
   await expect(row('蒸压加气混凝土砌块 B06').locator('.van-tag')).toHaveText('已退场')
 })
 
+const noticePage = '[data-page="pages/project/projectJltzdjhf"]'
+
+test('a site supervisor issues a supervision notice and replies to it in part', async ({ page, request }) => {
+  await storeSession(page, request, 'liuyang')
+  await openByAddress(page, '#/pages/project/project', workspace)
+  await page.locator(workspace).getByRole('button', { name: '监理通知单及回复' }).click()
+  const tabs = page.locator(tabsList)
+  await expect(tabs.locator('.record-row').first()).toBeVisible()
+  // An earlier notice whose period has run out is marked.
+  await expect(tabs.locator('.record-row--overdue').first()).toBeVisible()
+
+  await tabs.getByRole('button', { name: '新增记录' }).click()
+  const form = page.locator(noticePage)
+  await form.getByLabel('整改期限').fill('3')
+  await addPhoto(page, form, '监理通知单照片', '监理通知单.png')
+  await addPhoto(page, form, '现场问题照片', '现场问题.png')
+  const bounced = page.waitForURL((url) => url.hash.startsWith('#/pages/to'))
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('监理通知单及回复提交成功!')).toBeVisible()
+  await bounced
+  await expect(page.locator(noticePage)).toHaveCount(0)
+
+  const d = new Date()
+  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  const issued = tabs.locator('.record-row', { hasText: today })
+  await expect(issued).toHaveCount(1)
+  await issued.getByRole('button', { name: '回复' }).click()
+
+  const saved = page.locator(noticePage)
+  await expect(saved.locator('.record-field', { hasText: '整改期限/天' })).toContainText('3')
+  await saved.locator('.jltzdjhf-reply .van-radio', { hasText: '部分已整改' }).click()
+  await addPhoto(page, saved, '监理通知单回复图片', '回复.png')
+  await saved.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('监理通知单及回复成功!')).toBeVisible()
+  await expect(page.locator(noticePage)).toHaveCount(0)
+  await expect(issued).toHaveCount(0)
+
+  await tabs.getByRole('tab', { name: '已处理' }).click()
+  await expect(issued.locator('.van-tag')).toHaveText('部分已整改')
+})
+
 const meetingPage = '[data-page="pages/project/projectGlhy"]'
 const ledgerPage = '[data-page="pages/project/TZupload"]'
 const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'

@@ -4,6 +4,8 @@ import type { ApiResult } from '../../src/types/common.ts'
 import { createDemoServer } from '../app.ts'
 import { messagesOf, unreadCounts } from '../messages.ts'
 import { post, signIn } from '../testing.ts'
+import { PUSH_PRESETS } from '../pushPage.ts'
+import { PUSH_CHANNEL } from '../../src/runtime/pushChannel.ts'
 
 async function countsOf(username: string) {
   const server = createDemoServer()
@@ -50,5 +52,59 @@ describe('POST /adminMessage/queryUnreadCount', () => {
     server.reset()
     expect(unreadCounts(messagesOf(server.state), 1001).allCount).toBe(4)
     expect(unreadCounts(messagesOf(createDemoServer().state), 1001).allCount).toBe(4)
+  })
+})
+
+describe('the message list, read marks and the push page', () => {
+  async function session(username = 'zhangwei') {
+    const server = createDemoServer()
+    const { adminToken } = await signIn(server, username)
+    const ask = async (path: string, body?: unknown) =>
+      (await (await post(server, path, body, adminToken)).json()) as ApiResult<{
+        list: { messageId: number; label: number; createTime: string }[]
+        totalRow: number
+      }>
+    return { server, ask }
+  }
+
+  it('lists one category of the user’s messages, newest first, page by page', async () => {
+    const { ask } = await session()
+    const first = await ask('/adminMessage/queryList', { label: 3, page: 1, limit: 15 })
+    const second = await ask('/adminMessage/queryList', { label: 3, page: 2, limit: 15 })
+    const rows = [...first.data.list, ...second.data.list]
+    expect([first.data.list.length, second.data.list.length, first.data.totalRow]).toEqual([15, 12, 27])
+    expect(rows.every((m) => m.label === 3)).toBe(true)
+    const times = rows.map((m) => m.createTime)
+    expect(times).toEqual([...times].sort().reverse())
+    expect(rows[0]).not.toHaveProperty('userId')
+  })
+
+  it('refuses a label that is not a number', async () => {
+    const { ask } = await session()
+    expect((await ask('/adminMessage/queryList', { label: 'x', page: 1, limit: 15 })).code).toBe(500)
+  })
+
+  it('"read all" marks only the user’s own messages read', async () => {
+    const { server, ask } = await session()
+    expect((await ask('/adminMessage/readAllMessage')).code).toBe(0)
+    expect(unreadCounts(messagesOf(server.state), 1001).allCount).toBe(0)
+    expect(unreadCounts(messagesOf(server.state), 1002).allCount).toBe(4)
+  })
+
+  it('names seeded messages in its presets: each one is about the record it opens', () => {
+    const messages = messagesOf(createDemoServer().state)
+    for (const { payload } of PUSH_PRESETS) {
+      if (payload.messageId === undefined) continue
+      const message = messages.find((m) => m.messageId === payload.messageId)
+      expect([payload.type, message?.typeId]).toEqual([message?.title, payload.objectId])
+    }
+  })
+
+  it('serves the push page without a sign-in, speaking on the device layer’s channel', async () => {
+    const res = await createDemoServer().app.request('/api/__demo/push')
+    expect(res.status).toBe(200)
+    const page = await res.text()
+    expect(page).toContain(`new BroadcastChannel(${JSON.stringify(PUSH_CHANNEL)})`)
+    expect(page).not.toMatch(/<\/script>[\s\S]*<\/script>/)
   })
 })

@@ -239,6 +239,61 @@ describe('submitting and deleting', () => {
   })
 })
 
+describe('second steps of the works acceptance, the witness sampling and the notice', () => {
+  const find = (server: DemoServer, match: (r: WorkResult) => boolean) =>
+    server.state.workResults.find((r) => r.projectId === 3001 && match(r))!
+
+  it.each([
+    { name: 'a sampling saved', code: 'JZQY', body: { passFlag: '0', rectifyDate: '2026-12-29', finishedFlag: '0' }, after: { finishedFlag: '0', passFlag: '0', rectifyDate: '2026-12-29' } },
+    { name: 'a sampling sent', code: 'JZQY', body: { passFlag: '1', rectifyDate: '2026-12-29', finishedFlag: '1' }, after: { finishedFlag: '1', passFlag: '1' } },
+    { name: 'a failed acceptance rectified', code: 'GCYS', body: {}, after: { finishedFlag: '1', passFlag: '0' } },
+    { name: 'a notice replied in part', code: 'JLTZDJHF', body: { isCheck: '0' }, after: { finishedFlag: '1', isCheck: '0', passFlag: '0' } },
+  ])('keeps $name as $after', async ({ code, body, after }) => {
+    const { server, token } = await setUp()
+    const open = find(server, (r) => r.checkItemCode === code && r.finishedFlag === '0' && r.createUserId === 1002)
+    const answer = await send<WorkResult>(server, token, '/promngWorkResult/updateWork', { id: open.id, workMapId: open.workMapId, ...body })
+    expect(answer.code).toBe(0)
+    expect(open).toMatchObject(after)
+  })
+
+  it.each([
+    { name: "another's open notice", code: 'JLTZDJHF', user: 'zhangwei', closed: false, msg: '只有提交人可以回复' },
+    { name: "another's failed acceptance", code: 'GCYS', user: 'zhangwei', closed: false, msg: '只有提交人可以补充整改' },
+    { name: 'a closed sampling', code: 'JZQY', user: 'liuyang', closed: true, msg: '该记录已处理' },
+  ])('refuses the second step of $name', async ({ code, user, closed, msg }) => {
+    const { server, token } = await setUp(user)
+    const record = find(server, (r) => r.checkItemCode === code && r.finishedFlag === '0' && r.createUserId === 1002)
+    if (closed) record.finishedFlag = '1'
+    const before = { ...record }
+    const answer = await send(server, token, '/promngWorkResult/updateWork', { id: record.id, isCheck: '0', passFlag: '0', finishedFlag: '1' })
+    expect(answer).toMatchObject({ code: 500, msg })
+    expect(record).toEqual(before)
+  })
+
+  it('lists a notice replied in part as a to-do until its one rectification, which leaves it as the reply made it', async () => {
+    const { server, token } = await setUp()
+    const todo = () =>
+      get<WorkTodo[]>(server, token, '/promngWorkResult/getTodoList?workCode=JLTZDJHF&projectId=3001&pageNo=1&pageSize=10')
+    const rows = (await todo()).data
+    const partly = server.state.workResults.filter((r) => r.checkItemCode === 'JLTZDJHF' && r.projectId === 3001 && r.passFlag === '0' && !r.reformWok)
+    expect(rows.map((row) => row.id).sort()).toEqual(partly.map((r) => r.id).sort())
+    expect(rows.length).toBeGreaterThan(0)
+    const [row] = rows
+    const reform = { workResultId: row.id, workReqId: row.todoId, workMapId: 'the-form-batch', rectification: '3', workDate: '2026-12-30', ossFiles: [], passFlag: '1', reformComments: '', checkItemCode: 'JLTZDJHF' }
+    expect((await send(server, token, '/promngWorkResult/passSubmit', reform)).code).toBe(0)
+    const notice = server.state.workResults.find((r) => r.id === row.id)!
+    expect(notice).toMatchObject({ finishedFlag: '1', passFlag: '0', reformWok: { rectification: '3', workMapId: 'the-form-batch' } })
+    expect((await todo()).data.map((r) => r.id)).not.toContain(row.id)
+    expect((await send(server, token, '/promngWorkResult/passSubmit', reform)).msg).toBe('该记录已整改')
+  })
+
+  it('names the verdict of every row', async () => {
+    const { server, token } = await setUp()
+    const page = await query(server, token, { checkItemCode: 'GCYS', projectId: 3001, pageNo: 1, pageSize: 10 })
+    expect(page.data.records.map((r) => [r.passFlag, r.passFlagDictText]).sort()).toEqual([['0', '不合格'], ['0', '不合格'], ['1', '合格']])
+  })
+})
+
 describe('GET /promngWorkResult/getTodoList', () => {
   const todo = (server: DemoServer, token: string, code: string, projectId = 3001) =>
     get<WorkTodo[] | null>(server, token, `/promngWorkResult/getTodoList?workCode=${code}&projectId=${projectId}&pageNo=1&pageSize=10`)
@@ -262,5 +317,39 @@ describe('GET /promngWorkResult/getTodoList', () => {
     expect(notice).not.toHaveProperty('fileNumRequirement')
     expect((await todo(server, token, 'XMXS')).data![0].fileNumRequirement).toBe(3)
     expect(await todo(server, token, 'XMXS', 3004)).toMatchObject({ code: 500, data: null })
+  })
+})
+
+describe('hazard two-step records', () => {
+  const mine = (server: DemoServer, code: string, match: (r: WorkResult) => boolean) =>
+    server.state.workResults.find((r) => r.projectId === 3001 && r.checkItemCode === code && r.createUserId === 1002 && match(r))!
+
+  it.each([
+    { code: 'WDXS', body: {}, after: { finishedFlag: '1', passFlag: '0' } },
+    { code: 'WDYS', body: {}, after: { finishedFlag: '1', passFlag: '0' } },
+    { code: 'CWDBWLZ', body: { passFlag: '1' }, after: { finishedFlag: '1', passFlag: '1' } },
+  ])('the second step closes an open $code record as $after', async ({ code, body, after }) => {
+    const { server, token } = await setUp()
+    const open = mine(server, code, (r) => r.finishedFlag === '0')
+    const answer = await send<WorkResult>(server, token, '/promngWorkResult/updateWork', { id: open.id, workMapId: open.workMapId, ...body })
+    expect(answer.code).toBe(0)
+    expect(open).toMatchObject(after)
+  })
+
+  it('a patrol’s rectification keeps its time and its photos’ batch, closes it and leaves the to-do list', async () => {
+    const { server, token } = await setUp()
+    const failed = mine(server, 'WDXS', (r) => r.passFlag === '0' && r.finishedFlag === '0')
+    const files = await get<OssFile[]>(server, token, `/adminFile/sso/getFileByBatchId?batchId=${failed.workMapId}`)
+    // Its batch already holds a rectification photo of an earlier visit.
+    expect(files.data.filter((f) => f.fileType === 'second')).toHaveLength(1)
+    const answer = await send<WorkResult>(server, token, '/promngWorkResult/passSubmit', {
+      checkItemCode: 'WDXS', projectId: 3001, workResultId: failed.id, workReqId: failed.todoId, targetName: '2#楼 高支模区域',
+      userName: '刘洋', workTime: '2026-12-30 15:04:05', passFlag: '1', workMapId: 'the-forms-batch',
+      ossFiles: [{ batchId: 'the-forms-batch', fileType: 'table' }, { batchId: 'the-forms-batch', fileType: 'scene' }],
+    })
+    expect(answer.data.reformWok).toMatchObject({ workTime: '2026-12-30 15:04:05', workMapId: 'the-forms-batch' })
+    expect(failed.finishedFlag).toBe('1')
+    const todo = await get<WorkTodo[]>(server, token, '/promngWorkResult/getTodoList?workCode=WDXS&projectId=3001&pageNo=1&pageSize=50')
+    expect(todo.data.map((row) => row.id)).not.toContain(failed.id)
   })
 })

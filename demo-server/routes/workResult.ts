@@ -150,10 +150,9 @@ export function workResultRoutes(ctx: DemoContext): Hono<DemoEnv> {
     const record = find(body.id)
     if (!record) return c.json(refusal('记录不存在或已删除'))
     if (!mayWork(c, record.projectId)) return c.json(refusal('您不在该项目中，不能提交记录'))
-    if (record.finishedFlag === '1' && record.checkItemCode !== 'JZQY')
-      return c.json(refusal('该记录已处理'))
-    if (record.checkItemCode === 'JCYS' && String(record.createUserId) !== String(signedInUser(c).userId))
-      return c.json(refusal('只有提交人可以二次报审'))
+    if (record.finishedFlag === '1') return c.json(refusal('该记录已处理'))
+    if (String(record.createUserId) !== String(signedInUser(c).userId))
+      return c.json(refusal(`只有提交人可以${findWorkItem(record.checkItemCode)?.secondStep || '处理'}`))
     const fields = plainFields(body)
     for (const key of SECOND_STEP) if (key in fields) record[key] = String(fields[key])
     // A notice's reply says whether everything was put right; its list tags read that as the verdict.
@@ -180,7 +179,8 @@ export function workResultRoutes(ctx: DemoContext): Hono<DemoEnv> {
       reformComments: text(fields.reformComments),
       workMapId: text(files[0]?.batchId) || text(fields.workMapId),
     }
-    record.finishedFlag = '1'
+    // A notice is closed by its reply, not by its rectification.
+    if (record.checkItemCode !== 'JLTZDJHF') record.finishedFlag = '1'
     return c.json(ok<WorkResult>(toSeen(ctx.state, record)))
   })
 

@@ -1,7 +1,7 @@
 import { $http } from '@/common/service/http'
 import { queryUnreadCount } from '@/common/service/unreadCount'
-import type { DeptTreeNode } from '@/types/admin'
-import type { OssFile, OssSaveRequest } from '@/types/common'
+import type { AppMessage, DeptTreeNode, MessageLabel } from '@/types/admin'
+import type { ListPage, OssFile, OssSaveRequest } from '@/types/common'
 import type { DeptUsers } from '@/types/examine'
 import type { DictItem } from '@/types/admin'
 
@@ -11,6 +11,14 @@ type Id = string | number
 export const adminApi = {
   /** The signed-in user's unread-message counters. */
   queryUnreadCount,
+  /** One page of the signed-in user's messages of a category, newest first. */
+  queryMessageList: (body: { label: MessageLabel | number; page: number; limit: number }) =>
+    $http.post<ListPage<AppMessage>>('/adminMessage/queryList', body),
+  /** Marks every message of the signed-in user read. */
+  readAllMessage: () => $http.post<null>('/adminMessage/readAllMessage'),
+  /** Marks a push notice read; nothing of the answer is used. */
+  readPushNotice: (id: Id) =>
+    $http.post<null>(`/adminUniPushMsg/readMsg?id=${encodeURIComponent(String(id))}`, {}),
   /** Marks one of the signed-in user's messages read. */
   readMessage: (messageId: Id) =>
     $http.post<null>(`/adminMessage/readMessage?messageId=${encodeURIComponent(String(messageId))}`),

@@ -1,5 +1,6 @@
-import { emit, getSystemInfo, setBadgeNumber } from '@/runtime'
+import { emit, getSystemInfo, setBadgeNumber, settled } from '@/runtime'
 import { appBars, customBarHeight, globalData } from './appGlobal'
+import { installPushListeners } from './push'
 import { isLogin } from './service/session'
 import { queryUnreadCount } from './service/unreadCount'
 
@@ -46,7 +47,11 @@ export async function measureBars(): Promise<void> {
 
 /** The app root's launch sequence: each step starts before the next, none waits for another. */
 export function runLaunchSequence(): void {
+  let launched: () => void = () => {}
+  installPushListeners({ launched: new Promise<void>((done) => (launched = done)), reread: queryMessage })
   const renewed = isLogin()
+  // Settled once the exchange has answered and the page change it asked for has run.
+  void renewed.then(() => settled()).finally(() => launched())
   console.log('App Launch')
   // Only after the exchange: before it, the stored session token is the stale one.
   void renewed.then((ok) => (ok ? queryMessage() : undefined))

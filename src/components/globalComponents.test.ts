@@ -13,8 +13,15 @@ function mountTag(tag: string, props: Record<string, unknown> = {}, slots = {}) 
 }
 
 describe('global components', () => {
-  it.each(['home', 'mymessage', 'people'])('<%s> is registered', (tag) => {
+  it.each(['home', 'people'])('<%s> is registered', (tag) => {
     expect(mountTag(tag).find('.tab-body-placeholder').exists()).toBe(true)
+  })
+
+  it('<mymessage> is the messages tab body, loaded when first drawn', async () => {
+    const wrapper = mountTag('mymessage')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.find('.message-tab').exists()).toBe(true)
   })
 
   it('<cu-custom> draws its slots and is CustomBar high', async () => {

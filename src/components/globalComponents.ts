@@ -4,7 +4,7 @@ import { tabBodyPlaceholder } from '@/components/placeholders/TabBodyPlaceholder
 // Loaded with the first page that draws it: the entry and login pages draw their own headers.
 const CuCustom = defineAsyncComponent(() => import('@/components/cu-custom/CuCustom.vue'))
 const Home = tabBodyPlaceholder('首页', 'home')
-const MyMessage = tabBodyPlaceholder('通知', 'message')
+const MyMessage = defineAsyncComponent(() => import('@/components/message/MessageTab.vue'))
 const People = tabBodyPlaceholder('我的', 'people')
 
 /** Registers the components pages use without importing them: <cu-custom>, <home> ... */
@@ -19,7 +19,7 @@ declare module 'vue' {
   interface GlobalComponents {
     CuCustom: typeof import('@/components/cu-custom/CuCustom.vue')['default']
     Home: typeof Home
-    Mymessage: typeof MyMessage
+    Mymessage: typeof import('@/components/message/MessageTab.vue')['default']
     People: typeof People
   }
 }

@@ -13,6 +13,7 @@ import {
   setPushClientId,
   type PushMessage,
 } from './push'
+import { PUSH_CHANNEL, readChannelPush } from './pushChannel'
 
 /** Stands in for the browser's Notification API; keeps every notification made. */
 class FakeNotification {
@@ -159,5 +160,50 @@ describe('local notifications', () => {
     expect(FakeNotification.made[0].closed).toBe(true)
     createLocalNotification('三', 3, {})
     expect(listLocalNotifications().map((n) => n.content)).toEqual(['二', '三'])
+  })
+})
+
+describe('the browser stand-in for the push service', () => {
+  /** Posts on the channel as the demo's push page does, and waits until it has been heard. */
+  async function post(data: unknown) {
+    const sender = new BroadcastChannel(PUSH_CHANNEL)
+    sender.postMessage(data)
+    sender.close()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+  }
+
+  it('hands the listeners the arrivals and taps the channel carries', async () => {
+    const arrivals = vi.fn()
+    const taps = vi.fn()
+    onPushArrival(arrivals)
+    onPushTap(taps)
+    await post({ event: 'arrival', message: { ...message, type: 'receive' } })
+    await post({ event: 'tap', message })
+    expect(arrivals).toHaveBeenCalledExactlyOnceWith({ ...message, type: 'receive' })
+    expect(taps).toHaveBeenCalledExactlyOnceWith(message)
+  })
+
+  it('stops hearing the channel once reset', async () => {
+    const arrivals = vi.fn()
+    onPushArrival(arrivals)
+    resetPush()
+    onPushTap(vi.fn())
+    await post({ event: 'arrival', message })
+    expect(arrivals).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { name: 'not an object', data: 'tap' },
+    { name: 'an unknown event', data: { event: 'open', message } },
+    { name: 'no message', data: { event: 'tap' } },
+  ])('lets go of $name', ({ data }) => {
+    expect(readChannelPush(data)).toBeNull()
+  })
+
+  it('gives a message texts where it carries none', () => {
+    expect(readChannelPush({ event: 'tap', message: { title: 7, payload: { objectId: 1 } } })).toEqual({
+      event: 'tap',
+      message: { title: '', content: '', payload: { objectId: 1 } },
+    })
   })
 })

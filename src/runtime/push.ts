@@ -1,3 +1,5 @@
+import { PUSH_CHANNEL, readChannelPush } from './pushChannel'
+
 /** A notification as the push listeners receive it. */
 export interface PushMessage {
   title: string
@@ -33,6 +35,21 @@ let clientId: string | null = null
 let permissionOverride: NotificationPermissionState | null = null
 let shown: { record: LocalNotification; browser?: Notification }[] = []
 let nextId = 1
+let channel: BroadcastChannel | null = null
+
+// Opened with the first listener, so a page that never listens opens no channel.
+function listenToChannel(): void {
+  if (channel || typeof BroadcastChannel === 'undefined') return
+  channel = new BroadcastChannel(PUSH_CHANNEL)
+  channel.onmessage = (event: MessageEvent) => {
+    const push = readChannelPush(event.data)
+    if (!push) return
+    if (push.event === 'tap') deliverPushTap(push.message)
+    else deliverPushArrival(push.message)
+  }
+  // In Node (the unit tests) an open channel would keep the process alive.
+  ;(channel as { unref?: () => void }).unref?.()
+}
 
 /** The device's push client id; a browser has none, so this rejects unless a test set one. */
 export function getClientId(): Promise<string> {
@@ -45,12 +62,14 @@ export function setPushClientId(id: string | null): void {
 }
 
 export function onPushArrival(fn: PushListener): () => void {
+  listenToChannel()
   arrivalListeners.add(fn)
   return () => arrivalListeners.delete(fn)
 }
 
 /** Listens for taps; a tap from before any listener (the one that opened the app) comes once. */
 export function onPushTap(fn: PushListener): () => void {
+  listenToChannel()
   tapListeners.add(fn)
   if (pendingTaps.length) {
     // Delivered after the caller has finished installing, as a phone would on launch.
@@ -136,6 +155,8 @@ export function listLocalNotifications(): LocalNotification[] {
 }
 
 export function resetPush(): void {
+  channel?.close()
+  channel = null
   arrivalListeners.clear()
   tapListeners.clear()
   pendingTaps = []

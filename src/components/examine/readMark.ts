@@ -6,19 +6,23 @@ import { answerOf } from '@/common/service/http'
 import { $tip } from '@/common/tip'
 
 /**
- * Marks the message that opened a detail page read, then sets the app-icon badge to the new
- * unread total; `keepTotal` also makes it the app's global `unreadCount`. A refusal shows its
- * `msg`; a request that fails is let go.
+ * Marks a message read, then sets the app-icon badge to the new unread total; `keepTotal` also
+ * makes it the app's global `unreadCount`. A refusal shows its `msg`; a request that fails is
+ * let go. True once the mark went through.
  */
 export async function markMessageRead(
   messageId: string | number,
   options: { keepTotal?: boolean } = {},
-): Promise<void> {
+): Promise<boolean> {
   const answer = await answerOf(adminApi.readMessage(messageId))
-  if (!answer) return
-  if (answer.code !== 0) return $tip.alert(answer.msg)
+  if (!answer) return false
+  if (answer.code !== 0) {
+    $tip.alert(answer.msg)
+    return false
+  }
   const count = await readUnreadCount()
-  if (count === null) return
+  if (count === null) return true
   if (options.keepTotal) globalData.unreadCount = count
   setBadgeNumber(count)
+  return true
 }

@@ -11,6 +11,8 @@ import type { HrmEmployee } from '@/types/hrm'
 export const EXAMINE_PAGE_SIZE = 15
 const PICKER_ROWS = 30
 const DETAIL_PAGE = 'pages/examine/details'
+// A page that comes sooner is drawn without the masked indicator ever mounting in its way.
+const LOADING_DELAY_MS = 300
 
 type PageAsk = (
   page: number,
@@ -20,7 +22,7 @@ type PageAsk = (
 /**
  * An approval list: pages of 15 under the next-page flag, the next one when the approval centre
  * reaches its bottom (a list page of its own asks with `loadMore`), the loading indicator while a
- * page is on its way.
+ * slow page is on its way.
  */
 export function useExamineList(
   ask: PageAsk,
@@ -42,10 +44,11 @@ export function useExamineList(
     reloadOn: [...(options.reloadOn ?? []), ...(options.reloadOnRefresh ? ['refresh'] : [])],
     rowKey: options.rowKey ?? ((row) => row.examineId),
     fetch: async ({ page, size }) => {
-      $tip.loading()
+      const slow = setTimeout(() => $tip.loading(), LOADING_DELAY_MS)
       try {
         return listPage(await ask(page, size))
       } finally {
+        clearTimeout(slow)
         $tip.loaded()
       }
     },

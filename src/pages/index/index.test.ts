@@ -46,6 +46,9 @@ async function openEntry(query?: Record<string, string>) {
     await reLaunch(pageUrl(ENTRY, query))
     await flush()
   }
+  // A built tab body loads when first drawn.
+  await vi.dynamicImportSettled()
+  await flush()
   return pageElement(ENTRY)
 }
 
@@ -58,11 +61,13 @@ function tabs(page: HTMLElement) {
     tap: async (name: string) => {
       item(name).click()
       await flush()
+      await vi.dynamicImportSettled()
+      await flush()
     },
     selected: () =>
       [...page.querySelectorAll('[aria-current="page"]')].map((el) => el.textContent?.trim()),
     badge: () => item('message').querySelector('.tab-bar__badge')?.textContent ?? null,
-    body: () => page.querySelector('.tab-body-placeholder'),
+    body: () => page.querySelector('main > *'),
   }
 }
 

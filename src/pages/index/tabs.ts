@@ -1,4 +1,5 @@
-import type { PageQuery } from '@/runtime'
+import { ref, watch, type Ref } from 'vue'
+import { usePage, type PageQuery } from '@/runtime'
 import homeIcon from '@/static/tab-home.svg?raw'
 import messageIcon from '@/static/tab-message.svg?raw'
 import peopleIcon from '@/static/tab-people.svg?raw'
@@ -38,4 +39,24 @@ export function startingTab(query: PageQuery): TabName {
 export function badgeText(count: number): string {
   if (!(count > 0)) return ''
   return count > 99 ? '99+' : String(count)
+}
+
+/**
+ * Whether the entry page draws its tabs. Covered by the login page before its first frame, it
+ * draws them once it shows: a new user's login form is then the only screen laid out meanwhile.
+ */
+export function useTabsDrawn(): Ref<boolean> {
+  const page = usePage()
+  const drawn = ref(!page?.coveredAtOnce)
+  if (page && !drawn.value) {
+    const stop = watch(
+      () => page.visible,
+      (visible) => {
+        if (!visible) return
+        drawn.value = true
+        stop()
+      },
+    )
+  }
+  return drawn
 }

@@ -217,7 +217,7 @@ describe('a saved record', () => {
     for (const list of displayed) expect(shownNames(list).length > 0, list).toBe(filled.includes(list))
   })
 
-  it('leaves out the second-step photos of an open failed acceptance, and files new ones under its batch', async () => {
+  it('lists the second-step photos an open failed acceptance kept from an earlier visit, and files new ones under its batch', async () => {
     const record = seeded((r) => r.checkItemCode === 'GCYS' && r.passFlag === '0' && r.finishedFlag === '0')
     backEnd.server.state.files.files.push({
       ...backEnd.server.state.files.files.find((f) => f.batchId === record.workMapId)!,
@@ -227,11 +227,11 @@ describe('a saved record', () => {
       fileType: 'second',
     })
     const details = await openRecord({ id: record.todoId, resId: record.id, status: '1' })
-    expect(shownNames('ossFileSecondList')).toEqual([])
+    expect(shownNames('ossFileSecondList')).toEqual(['上次未提交.png'])
     pickFiles([photo('补充整改.jpg')])
     await details.ChooseImage('ossFileSecondList')
     await flush()
-    expect(shownNames('ossFileSecondList')).toEqual(['补充整改.jpg'])
+    expect(shownNames('ossFileSecondList')).toEqual(['上次未提交.png', '补充整改.jpg'])
     expect(registered(record.workMapId)).toContain('second:补充整改.jpg')
     expect(registered(details.workMapId.value)).toEqual([])
   })
@@ -331,7 +331,10 @@ describe('plain rules', () => {
   it.each([
     { record: { checkItemCode: 'XMXS', finishedFlag: '1' }, kinds: ['table', 'scene'] },
     { record: { checkItemCode: 'JZQY', finishedFlag: '0' }, kinds: ['table', 'scene', 'second'] },
-    { record: { checkItemCode: 'GCYS', passFlag: '0', finishedFlag: '0' }, kinds: ['table', 'scene'] },
+    { record: { checkItemCode: 'GCYS', passFlag: '0', finishedFlag: '0' }, kinds: ['table', 'scene', 'second'] },
+    { record: { checkItemCode: 'WDXS', passFlag: '0', finishedFlag: '0' }, kinds: ['table', 'scene', 'second'] },
+    { record: { checkItemCode: 'CWDBWLZ', finishedFlag: '0' }, kinds: ['table', 'scene', 'second'] },
+    { record: { checkItemCode: 'JLTZDJHF', finishedFlag: '0' }, kinds: ['table', 'scene', 'jltzdhf'] },
     { record: { checkItemCode: 'WDYS', passFlag: '1', finishedFlag: '0' }, kinds: ['table', 'scene', 'second'] },
     { record: { checkItemCode: 'PZ', finishedFlag: '1' }, kinds: ['table', 'scene'] },
     { record: { checkItemCode: 'JCYS', passFlag: '1', finishedFlag: '0' }, kinds: ['table', 'scene', 'second'] },

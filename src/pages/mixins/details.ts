@@ -77,6 +77,12 @@ export function getClass(verdict: unknown): 'error' | 'finish' {
   return verdict !== undefined && Number(verdict) === 0 ? 'error' : 'finish'
 }
 
+/** Whether `user` created `record` (a number and its text are equal). */
+export function isOwnRecord(record: Pick<DetailsForm, 'createUserId'>, user: Partial<Pick<LoginUser, 'userId'>>): boolean {
+  if (record.createUserId === undefined || user.userId === undefined) return false
+  return String(record.createUserId) === String(user.userId)
+}
+
 /**
  * Whether `user` may delete `record`: its creator only (a number and its text are equal), and
  * only while today lies at most seven whole days from its `belongDate`.
@@ -86,8 +92,7 @@ export function canDeleteRecord(
   user: Partial<Pick<LoginUser, 'userId'>>,
   today: string = getDate(),
 ): boolean {
-  if (record.createUserId === undefined || user.userId === undefined) return false
-  if (String(record.createUserId) !== String(user.userId)) return false
+  if (!isOwnRecord(record, user)) return false
   if (!record.belongDate) return false
   const days = DateDiff(today, record.belongDate)
   return Number.isFinite(days) && days <= DELETE_WINDOW_DAYS
@@ -97,14 +102,11 @@ export function canDeleteRecord(
 export function savedKinds(record: DetailsForm): FileKind[] {
   const kinds: FileKind[] = ['table', 'scene']
   const code = record.checkItemCode
-  const closed = record.finishedFlag === '1'
   if (code === 'JCYS' && record.passFlag === '0') kinds.push('quit')
-  // An open entry acceptance lists the report photos of an earlier visit: they count to the limit.
-  if (code === 'JCYS' || (closed && code === 'CWDBWLZ')) kinds.push('second')
-  if (closed && code === 'JLTZDJHF') kinds.push('jltzdhf')
-  if ((code === 'GCYS' || code === 'WDXS' || code === 'WDYS') && (record.passFlag === '1' || closed))
-    kinds.push('second')
-  if (code === 'JZQY') kinds.push('second')
+  // An open two-step record lists the second-step photos of an earlier visit: they are in its
+  // batch and count to the limit.
+  if (['JCYS', 'GCYS', 'JZQY', 'CWDBWLZ', 'WDXS', 'WDYS'].includes(String(code))) kinds.push('second')
+  if (code === 'JLTZDJHF') kinds.push('jltzdhf')
   return [...new Set(kinds)]
 }
 
@@ -206,6 +208,12 @@ export function useDetails(options: DetailsOptions = {}) {
   const isExpire: ComputedRef<boolean> = computed(() =>
     canDeleteRecord(detailsForm.value, userInfo.value),
   )
+  /** The signed-in user created the loaded record (neither known yet: false). */
+  const isCreator = computed(() => isOwnRecord(detailsForm.value, userInfo.value))
+  /** The loaded record waits for its second step; false before it loads. */
+  const isOpen = computed(() => detailsForm.value.finishedFlag === '0')
+  /** The loaded record is closed; false before it loads. */
+  const isClosed = computed(() => detailsForm.value.finishedFlag === '1')
 
   function getUserInfo(): Promise<void> {
     // Settles only on success: a refused user leaves `userInfo` empty, so 删除 never shows.
@@ -224,11 +232,10 @@ export function useDetails(options: DetailsOptions = {}) {
     }
   }
 
+  // Every field of the second step takes the record's value; one the record lacks becomes empty.
   function copyInto(target: Record<string, unknown> | undefined, source: DetailsForm): void {
     if (!target) return
-    for (const key of Object.keys(target)) {
-      if (key in source) target[key] = (source as Record<string, unknown>)[key]
-    }
+    for (const key of Object.keys(target)) target[key] = (source as Record<string, unknown>)[key] ?? ''
   }
 
   async function loadRecord(): Promise<void> {
@@ -329,6 +336,9 @@ export function useDetails(options: DetailsOptions = {}) {
     /** Every photo list by its name. */
     lists: reactive(lists),
     isExpire,
+    isCreator,
+    isOpen,
+    isClosed,
     startDate: getDate('start'),
     endDate: getDate('end'),
     getUserInfo,

@@ -23,6 +23,10 @@ export interface RecordSubmitOptions {
   send: () => Promise<HttpAnswer<ApiResult<unknown>>>
   /** The item's success text, such as "项目巡视提交成功!". */
   successText: string
+  /** Shows the masked indicator "提交中" while the request is out; a plain save says false. */
+  masked?: boolean
+  /** The button stays enabled while sending; the masked indicator alone stops a second tap. */
+  keepsEnabled?: boolean
 }
 
 /**
@@ -31,17 +35,20 @@ export interface RecordSubmitOptions {
  */
 export function useRecordSubmit(options: RecordSubmitOptions) {
   const disabled = ref(false)
+  let sending = false
 
   async function submit(): Promise<boolean> {
-    if (disabled.value) return false
+    if (sending) return false
     const failure = firstFailure(options.checks())
     if (failure) {
       if (failure.tip === 'error') $tip.error(failure.text)
       else $tip.alert(failure.text)
       return false
     }
-    disabled.value = true
-    $tip.loading('提交中')
+    sending = true
+    if (!options.keepsEnabled) disabled.value = true
+    const masked = options.masked !== false
+    if (masked) $tip.loading('提交中')
     try {
       const { data } = await options.send()
       if (data?.code === 0) {
@@ -56,7 +63,8 @@ export function useRecordSubmit(options: RecordSubmitOptions) {
       if (!(error instanceof HttpError)) $tip.error('提交失败,请稍后重试')
       return false
     } finally {
-      $tip.loaded()
+      if (masked) $tip.loaded()
+      sending = false
       disabled.value = false
     }
   }

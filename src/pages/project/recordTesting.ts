@@ -1,10 +1,10 @@
 // Record page tests: a record page opened above its list, as a supervisor reaches it, and what a
 // test does on it (type, add photos, tap, read the fields).
-import { vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
 import { navigateTo, pageUrl, setImageCodec, setStorageSync, type ImageCodec } from '@/runtime'
 import { getUiState, pickFiles, setProfile } from '@/runtime/testing'
 import type { TestBackEnd } from '@/common/testing'
-import { bootPages, flush, pageElement, signInStored, tap, until } from '../testing'
+import { advance, bootPages, endPageTest, flush, pageElement, routes, signInStored, tap, until, usePageTest } from '../testing'
 
 const smallerJpeg: ImageCodec = async () => ({
   width: 400,
@@ -45,6 +45,11 @@ export async function openRecordPage({ backEnd, el, list, page: path, query, use
   await flush()
   await navigateTo(pageUrl(path, query))
   await flush()
+  return onRecordPage(path)
+}
+
+/** The record page `path` on top of the stack, and what a test does on it. */
+export async function onRecordPage(path: string) {
   const page = pageElement(path)
   await until(() => page.querySelector('.cu-custom__content') !== null, 'the navigation bar')
   const field = (label: string, within: ParentNode = page) =>
@@ -79,3 +84,59 @@ export async function openRecordPage({ backEnd, el, list, page: path, query, use
 }
 
 export type RecordPageUnderTest = Awaited<ReturnType<typeof openRecordPage>>
+
+export interface RecordPageSuite {
+  /** The back end of the running test. */
+  readonly backEnd: TestBackEnd
+  /** Opens the page above the item's two-tab list, a new record by default. */
+  open(query?: Record<string, string | number>, user?: string): Promise<RecordPageUnderTest>
+}
+
+/**
+ * The frame of a two-step record page's tests: the screens loaded once, a fresh phone and back
+ * end for each test, and the page opened above the item's list of requirement `reqId`.
+ */
+export function recordPageSuite(o: {
+  page: string
+  code: string
+  reqId: number
+  screen: () => Promise<unknown>
+  /** A new element in the document for the app to be drawn in. */
+  mount: () => HTMLElement
+}): RecordPageSuite {
+  let backEnd: TestBackEnd
+  beforeAll(async () => {
+    await Promise.all([o.screen(), import('./tabs.vue'), import('@/components/cu-custom/CuCustom.vue')])
+  })
+  beforeEach(() => {
+    backEnd = usePageTest()
+    prepareRecordPhone()
+  })
+  afterEach(() => endPageTest())
+  return {
+    get backEnd() {
+      return backEnd
+    },
+    open: (query = { id: o.reqId, status: '0' }, user = 'liuyang') =>
+      openRecordPage({
+        backEnd,
+        el: o.mount(),
+        list: ['pages/project/tabs', { checkItemCode: o.code, fileNumRequirement: 3, id: o.reqId }],
+        page: o.page,
+        query,
+        user,
+      }),
+  }
+}
+
+/** The test that the page, once closed, has the list below it reload 1000 ms later. */
+export function itBouncesAfterClosing(suite: RecordPageSuite): void {
+  it('opens the bounce page 1000 ms after the page closes', async () => {
+    const record = await suite.open()
+    await record.tap(record.page.querySelector('.cu-custom__back'))
+    await advance(999)
+    expect(routes().at(-1)).toBe('pages/project/tabs')
+    await advance(1)
+    expect(routes().at(-1)).toBe('pages/to')
+  })
+}

@@ -49,6 +49,8 @@ export interface PageRecord {
   hooks: { [K in HookName]: Set<PageHooks[K]> }
   visible: boolean
   closed: boolean
+  /** Opened during the launch under a page that covers it before its first frame. */
+  coveredAtOnce?: boolean
 }
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack'
@@ -206,6 +208,7 @@ async function show(
   coveredAtOnce = false,
 ): Promise<{ drawn: Promise<void> }> {
   const mounted = new Promise<void>((resolve) => mountWaiters.set(record.id, resolve))
+  record.coveredAtOnce = coveredAtOnce
   stack.push(record)
   await mounted
   callHook(record, 'onLoad', record.options)
