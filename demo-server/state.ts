@@ -77,7 +77,7 @@ export function createState(): DemoState {
     projectInfo: withProjectProfiles(seedProjectInfo(files, projects)),
     sessions: new Map(),
     files,
-    messages: [...seedMessages(), ...seedCertificateMessages()],
+    messages: seedMessages(),
     workReqs: seedWorkReqs(),
     workResults,
     ledgerItems,
@@ -92,11 +92,14 @@ export function createState(): DemoState {
   }
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)
-  state.messages = seedMessages({
-    records: state.examine.records,
-    categories: state.examine.categories,
-    nameOf: (id) => state.employees.find((e) => e.employeeId === id)?.employeeName ?? '',
-  })
+  state.messages = [
+    ...seedMessages({
+      records: state.examine.records,
+      categories: state.examine.categories,
+      nameOf: (id) => state.employees.find((e) => e.employeeId === id)?.employeeName ?? '',
+    }),
+    ...seedCertificateMessages(),
+  ]
   seedExamineFiles(files, state.examine.records)
   seedCompletionDocuments(files)
   // The statistics mark some of those clocks (an out-of-office day, an absence).

@@ -14,7 +14,7 @@ async function open(page: Page, hash: string, route: string) {
   return view
 }
 
-test('the HR office finds an employee, reads the records, previews a certificate and opens its notice', async ({ page, request }) => {
+test('the HR office finds an employee, reads the records, previews a certificate and opens its notice from the messages', async ({ page, request }) => {
   await storeSession(page, request, 'chenjing')
   await page.goto('/')
   await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
@@ -46,7 +46,13 @@ test('the HR office finds an employee, reads the records, previews a certificate
   page.on('request', (r) => {
     if (r.url().includes('/adminMessage/readMessage')) readMarks.push(new URL(r.url()).searchParams.get('messageId') ?? '')
   })
-  const notice = await open(page, '#/pages/hrm/hrmDetail?id=1004&title=职业证书通知&messageId=5901&recordId=', 'pages/hrm/hrmDetail')
+  // The certificate's notice, from its message in the "人力资源" category of the messages tab.
+  await page.goto('/')
+  await page.getByRole('button', { name: '通知' }).click()
+  await page.locator('.notice-card', { hasText: '人力资源' }).click()
+  const messages = page.locator('[data-page="pages/message/messageList"]')
+  await messages.locator('.message-cell', { hasText: '李娜的安全生产考核合格证书' }).click()
+  const notice = page.locator('[data-page="pages/hrm/hrmDetail"]')
   await expect(notice.locator('.cu-custom__content')).toHaveText('人力资源新增')
   await expect(notice.getByText('安全生产考核合格证书（C证）')).toBeVisible()
   await expect(notice.locator('.hrm-detail__thumb img')).toHaveCount(3)

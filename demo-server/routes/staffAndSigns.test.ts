@@ -42,6 +42,12 @@ describe('staff records', () => {
     expect((await ask(path)).code).toBe(code)
   })
 
+  it('tells the HR office of certificates in its "人力资源" messages', async () => {
+    const { ask } = await session('chenjing')
+    const list = (await ask<ListPage<{ type: number; typeId: number }>>('/adminMessage/queryList', { label: 9, page: 1, limit: 15 })).data.list
+    expect(list.map((m) => [m.type, m.typeId])).toEqual([[100, 1004], [100, 1005]])
+  })
+
   it('gives a certificate with pictures and documents whose files are served', async () => {
     const { ask, server } = await session('chenjing')
     const cert = (await ask<HrmCertificate>('/hrmEmployee/queryCertificateById/1004')).data
