@@ -16,6 +16,7 @@ import { docLibraryRoutes } from './routes/docLibrary.ts'
 import { examRoutes } from './routes/exam.ts'
 import { filesRoutes } from './routes/files.ts'
 import { homeRoutes } from './routes/home.ts'
+import { hrmRoutes } from './routes/hrm.ts'
 import { mapRoutes } from './routes/map.ts'
 import { messageRoutes } from './routes/message.ts'
 import { previewRoutes } from './routes/preview.ts'
@@ -44,6 +45,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   mapRoutes,
   examineRoutes,
   businessExamineRoutes,
+  hrmRoutes,
   examRoutes,
   docLibraryRoutes,
   dictRoutes,

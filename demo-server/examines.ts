@@ -1,4 +1,5 @@
 import type { HrmEmployee } from '../src/types/hrm.ts'
+import { MAKE_UP_CATEGORY_ID } from '../src/types/examine.ts'
 import type {
   ExamineCategory,
   ExamineDataMap,
@@ -54,7 +55,7 @@ export interface DemoExamineState {
   appPermissions: Record<number, string[]>
 }
 
-export const MAKE_UP_CATEGORY = 1164202
+export const MAKE_UP_CATEGORY = MAKE_UP_CATEGORY_ID
 
 const CATEGORIES: ExamineCategory[] = [
   { examineId: 1160101, examineName: '请假审批', examineIcon: 'tq tq-leave,#3ABCFB' },
@@ -236,8 +237,40 @@ function generated(): Seed[] {
   return seeds
 }
 
+const MAKE_UP_USER = 1002
+
+/** 刘洋's make-up clock-ins of the last months, each about the day before it was filed, all settled. */
+function makeUps(): { seed: Seed; day: string; off: boolean }[] {
+  return Array.from({ length: 19 }, (_, n) => {
+    const filed = new Date(Date.UTC(2026, 10, 28 - n * 6))
+    const missed = new Date(filed.getTime() - 24 * 3600 * 1000)
+    const dateOf = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+    const day = dateOf(missed)
+    const off = n % 3 === 1
+    const status = [1, 1, 2, 1, 4][n % 5]
+    const seed: Seed = {
+      examineId: 7300 + n,
+      categoryId: MAKE_UP_CATEGORY,
+      createUserId: MAKE_UP_USER,
+      createTime: `${dateOf(filed)} ${pad(9 + (n % 8))}:${pad((n * 13) % 60)}:${pad((n * 31) % 60)}`,
+      content: `${missed.getUTCMonth() + 1}月${missed.getUTCDate()}日 ${off ? '下班卡' : '上班卡'} ${['外出巡视未及时打卡', '手机定位失败', '现场会议未能打卡'][n % 3]}`,
+      examineStatus: status,
+      approverIds: [],
+      doneIds: status === 4 ? [] : [1001],
+      ccIds: [],
+    }
+    return { seed, day, off }
+  })
+}
+
 export function seedExamineState(): DemoExamineState {
-  const records = [...NAMED, ...generated()].map((seed, n) => build(seed, n))
+  const extra = makeUps()
+  const records = [...NAMED, ...generated(), ...extra.map((m) => m.seed)].map((seed, n) => build(seed, n))
+  // A make-up is about the day it names, not the day it was filed.
+  for (const { seed, day, off } of extra) {
+    const field = records.find((r) => r.examineId === seed.examineId)?.fields.find((f) => f.fieldName === 'start_time')
+    if (field) field.value = `${day} ${off ? '17:30' : '08:30'}:00`
+  }
   return {
     categories: CATEGORIES.map((category) => ({ ...category })),
     records,
@@ -350,7 +383,14 @@ export function toExamineRecord(
     content: record.content,
     remark: record.remark,
     permission: rightsOf(record, viewerId),
+    ...(record.categoryId === MAKE_UP_CATEGORY ? { startTime: startTimeOf(record) } : {}),
   }
+}
+
+/** The day a make-up clock-in is about, as its form holds it. */
+function startTimeOf(record: DemoExamine): string {
+  const value = record.fields.find((f) => f.fieldName === 'start_time')?.value
+  return typeof value === 'string' ? value : ''
 }
 
 /**

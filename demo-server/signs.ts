@@ -146,6 +146,30 @@ function spread(userId: number, day: number, salt: number): number {
   return ((userId * 31 + day * 17 + salt * 7) % 23) - 11
 }
 
+const timeOf = (date: string, [minute, second]: [number, number]) =>
+  `${date} ${pad(Math.floor(minute / 60))}:${pad(minute % 60)}:${pad(second)}`
+
+/** Clocks a seeded day in (and out, unless `off` is null) at a sign place, and judges it. */
+function clockOnSite(
+  record: DemoSignRecord,
+  place: DemoSignPlace,
+  on: [minute: number, second: number],
+  off: [minute: number, second: number] | null,
+): void {
+  record.signDate = timeOf(record.belongDate, on)
+  record.address = place.regeoAddress
+  record.signType = 'normal'
+  record.signTypeDictText = SIGN_KIND_NAMES.normal
+  record.signAddressId = place.id
+  if (off) {
+    record.offTime = timeOf(record.belongDate, off)
+    record.endAddress = place.regeoAddress
+    record.endSignType = 'normal'
+    record.endSignTypeDictText = SIGN_KIND_NAMES.normal
+  }
+  applyStatus(record, OFFICE_HOURS)
+}
+
 function seedHistory(state: DemoState, now: number): void {
   const today = chinaClock(now).date
   for (const userId of GROUP_MEMBERS) {
@@ -160,18 +184,7 @@ function seedHistory(state: DemoState, now: number): void {
       const record = newRecord(state, userId, date)
       const inMinute = 8 * 60 + 18 + spread(userId, days, 1) + (days % 9 === 4 ? 25 : 0)
       const outMinute = 17 * 60 + 45 + spread(userId, days, 2) - (days % 11 === 6 ? 40 : 0)
-      record.signDate = `${date} ${pad(Math.floor(inMinute / 60))}:${pad(inMinute % 60)}:${pad((days * 13) % 60)}`
-      record.address = place.regeoAddress
-      record.signType = 'normal'
-      record.signTypeDictText = SIGN_KIND_NAMES.normal
-      record.signAddressId = place.id
-      if (days % 13 !== 7) {
-        record.offTime = `${date} ${pad(Math.floor(outMinute / 60))}:${pad(outMinute % 60)}:${pad((days * 29) % 60)}`
-        record.endAddress = place.regeoAddress
-        record.endSignType = 'normal'
-        record.endSignTypeDictText = SIGN_KIND_NAMES.normal
-      }
-      applyStatus(record, OFFICE_HOURS)
+      clockOnSite(record, place, [inMinute, (days * 13) % 60], days % 13 !== 7 ? [outMinute, (days * 29) % 60] : null)
       state.signs.records.push(record)
     }
   }
@@ -187,7 +200,49 @@ export function seedSigns(state: DemoState, now = Date.now()): DemoSignState {
   }
   seedHistory(state, now)
   seedOutOfOffice(state, now)
+  seedSiteStaffDay(state, now)
   return state.signs
+}
+
+// Two interns on placement, who clock in but are not on the staff list.
+const INTERNS = [
+  { userId: 1191, userName: '冯雨桐', deptName: '监理一部' },
+  { userId: 1192, userName: '邵子航', deptName: '监理一部' },
+]
+
+/**
+ * The last weekday as the whole company clocked it: the site staff without a sign-in of their
+ * own and the interns beside the attendance group, 23 records on that one day.
+ */
+function seedSiteStaffDay(state: DemoState, now: number): void {
+  const today = chinaClock(now).date
+  let ms = Date.parse(`${today}T00:00:00Z`) - DAY_MS
+  while ([0, 6].includes(new Date(ms).getUTCDay())) ms -= DAY_MS
+  const date = chinaClock(ms - CHINA_OFFSET_MS).date
+  const staff = state.employees
+    .filter((e) => e.employeeId > 1100)
+    .map((e) => ({ userId: e.employeeId, userName: e.employeeName, deptName: e.deptName, address: e.address }))
+  const people = [...staff, ...INTERNS.map((i) => ({ ...i, address: undefined }))]
+  people.forEach((person, n) => {
+    // A site office by the first characters of the project office's name; the head office else.
+    const key = person.address?.slice(0, 2)
+    const place = state.signs.places.find((p) => key && p.address.startsWith(key)) ?? state.signs.places[0]
+    const inMinute = 8 * 60 + 12 + spread(person.userId, n, 3) + (n % 7 === 3 ? 31 : 0)
+    const outMinute = 17 * 60 + 41 + spread(person.userId, n, 4)
+    const record: DemoSignRecord = {
+      id: state.signs.nextId++,
+      userId: person.userId,
+      belongDate: date,
+      signStatus: 4,
+      signStatus_dictText: STATUS_NAMES[4],
+      signStatusDictText: STATUS_NAMES[4],
+      userName: person.userName,
+      deptName: person.deptName,
+      projectName: state.projects.find((p) => p.memberIds.includes(person.userId))?.name ?? '',
+    }
+    clockOnSite(record, place, [inMinute, (n * 11) % 60], n % 9 !== 5 ? [outMinute, (n * 23) % 60] : null)
+    state.signs.records.push(record)
+  })
 }
 
 const OUT_OF_OFFICE_USER = 1004

@@ -7,6 +7,7 @@ import { seedDocLibraries, type DemoDocState } from './docLibraries.ts'
 import { seedExams, type DemoExamState } from './exams.ts'
 import { DOCX_TYPE, SAMPLE_FILES, seedFileStore, type DemoFileStore } from './fileStore.ts'
 import { seedMessages, type DemoMessage } from './messages.ts'
+import { seedCertificateMessages, seedHrm, type DemoHrmState } from './hrm.ts'
 import { seedCompletionDocuments, withProjectProfiles } from './projectProfiles.ts'
 import type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser } from './records.ts'
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
@@ -51,6 +52,8 @@ export interface DemoState {
   employees: DemoEmployee[]
   /** Approval categories, office approvals and module codes. */
   examine: DemoExamineState
+  /** The staff records and professional certificates of the HR service. */
+  hrm: DemoHrmState
   /** The training academy: exams, questions and attempts. */
   exams: DemoExamState
   /** The courseware and the company document cabinet: libraries, folders and files. */
@@ -71,6 +74,7 @@ export function createState(): DemoState {
   const projects = seedProjects()
   const ledgerItems = seedLedgerItems(projects)
   seedLedgerFiles(files, projects, ledgerItems)
+  const employees = seedEmployees()
   const state: DemoState = {
     depts: seedDepts(),
     roles: seedRoles(),
@@ -86,8 +90,9 @@ export function createState(): DemoState {
     dicts: seedDicts(),
     signs: { places: [], workTimes: {}, records: [], nextId: 1 },
     stats: { leaves: [], flagged: [], avatars: {}, avatarBytes: {} },
-    employees: seedEmployees(),
+    employees,
     examine: seedExamineState(),
+    hrm: seedHrm(employees, files),
     exams: seedExams(),
     docs: seedDocLibraries(),
     crm: { records: [], nextId: 1 },
@@ -98,11 +103,14 @@ export function createState(): DemoState {
   state.examine.business.push(...seededCrm.runs)
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)
-  state.messages = seedMessages({
-    records: state.examine.records,
-    categories: state.examine.categories,
-    nameOf: (id) => state.employees.find((e) => e.employeeId === id)?.employeeName ?? '',
-  })
+  state.messages = [
+    ...seedMessages({
+      records: state.examine.records,
+      categories: state.examine.categories,
+      nameOf: (id) => state.employees.find((e) => e.employeeId === id)?.employeeName ?? '',
+    }),
+    ...seedCertificateMessages(),
+  ]
   seedExamineFiles(files, state.examine.records)
   seedCompletionDocuments(files)
   // The statistics mark some of those clocks (an out-of-office day, an absence).

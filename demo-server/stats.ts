@@ -6,7 +6,7 @@ import type {
 } from '../src/types/attendance.ts'
 import { OUT_SIGN_BE_BATCH, OUT_SIGN_UP_BATCH } from './fileStore.ts'
 import { avatarPhoto } from './photos.ts'
-import { chinaClock, recordOf, type DemoSignRecord } from './signs.ts'
+import { applyStatus, chinaClock, recordOf, type DemoSignRecord } from './signs.ts'
 import { findUser, type DemoState } from './state.ts'
 
 /** A leave, trip, field-work day or make-up clock-in approved for a user. */
@@ -96,6 +96,8 @@ export function seedStats(state: DemoState, now = Date.now()): DemoStatsState {
   const absent = recordOf(state, 1002, day(8))
   if (absent) {
     for (const key of ['signDate', 'offTime', 'address', 'endAddress'] as const) delete absent[key]
+    // The day's status follows its clocks: none is a missing clock, not a normal day.
+    applyStatus(absent, state.signs.workTimes[1002])
   }
 
   const leaves: DemoLeave[] = [

@@ -149,3 +149,63 @@ test.describe('out of office, far from every sign place', () => {
     await expect(sign.getByRole('button', { name: /^删除/ })).toHaveCount(0)
   })
 })
+
+test.describe('make-up clock-ins', () => {
+  test.use({ geolocation: northOfOffice(60), permissions: ['geolocation'] })
+
+  test('files a make-up from "补卡", its approver passes it, and the applicant sees it passed', async ({ page, request, browser }) => {
+    await storeSession(page, request, 'liuyang')
+    const { sign } = await openClockIn(page)
+    await sign.locator('.sign-bar__item', { hasText: '补卡' }).click()
+    const buka = sign.locator('.buka')
+    const cards = buka.locator('.examine-card')
+    await expect(buka.locator('.cu-custom__content')).toHaveText('补卡')
+    await expect(cards).toHaveCount(15)
+    await expect(cards.first()).toContainText('补卡日期')
+
+    await buka.getByRole('button', { name: '新增' }).click()
+    const form = page.locator('[data-page="pages/oa/examineCreate"]')
+    await expect(form.locator('.cu-custom__content')).toHaveText('补卡审批')
+    const pick = async (label: string) => {
+      await form.locator('.tq-form-item', { hasText: label }).getByRole('button').click()
+      await page.locator('.van-popup').filter({ visible: true }).locator('.van-picker__confirm').click()
+    }
+    await pick('补卡类型')
+    await pick('补卡日期')
+    const day = (await form.locator('.tq-form-item', { hasText: '补卡日期' }).getByRole('button').innerText()).trim()
+    expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await form.getByLabel('补卡事由').fill('外出巡视，手机没电未能打卡')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(form).toHaveCount(0)
+    // The list names a make-up by its day and kind, newest first.
+    const summary = `${Number(day.slice(5, 7))}月${Number(day.slice(8))}日 上班卡`
+    const filed = cards.filter({ hasText: summary }).filter({ hasText: '待审核' })
+    await expect(filed).toHaveCount(1)
+    await expect(cards.first()).toContainText(summary)
+    await expect(filed).toContainText(`补卡日期 ${day}`)
+    await expect(cards).toHaveCount(15)
+
+    const approver = await (await browser.newContext()).newPage()
+    await storeSession(approver, request, 'zhangwei')
+    await approver.goto('/')
+    await approver.evaluate(() => {
+      window.location.hash = '#/pages/examine/index'
+    })
+    const centre = approver.locator('[data-page="pages/examine/index"]')
+    await centre.locator('[data-tab="appro"]').click()
+    await centre.locator('.examine-card', { hasText: summary }).first().click()
+    const detail = approver.locator('[data-page="pages/examine/details"]')
+    await detail.getByRole('button', { name: '通过' }).click()
+    await approver.getByRole('dialog', { name: '通过审批' }).getByRole('button', { name: '确认' }).click()
+    await expect(detail).toHaveCount(0)
+
+    await openClockIn(page)
+    await sign.locator('.sign-bar__item', { hasText: '补卡' }).click()
+    const passed = cards.first()
+    await expect(passed).toContainText(summary)
+    await expect(passed).toContainText('通过')
+    await passed.click()
+    const seen = page.locator('[data-page="pages/examine/details"]')
+    await expect(seen.getByText('此申请由张伟通过')).toBeVisible()
+  })
+})

@@ -3,6 +3,7 @@ import type { SignAddress, SignRecord, WorkTime } from '../../src/types/promng.t
 import { signedInUser } from '../auth.ts'
 import type { DemoContext, DemoEnv } from '../context.ts'
 import { ok, readBody, refusal, text } from '../http.ts'
+import { pageRecords } from '../paging.ts'
 import type { DemoState } from '../state.ts'
 import { MAKE_UP_CATEGORY } from '../examines.ts'
 import {
@@ -29,6 +30,14 @@ function toSignAddress({ id, address, latitude, longitude, signRadius }: SignAdd
 function toSignRecord(record: DemoSignRecord): SignRecord {
   const { userId: _userId, signAddressId: _placeId, signType: _in, endSignType: _out, ...shown } = record
   return shown
+}
+
+/** A name test: "*" at either end matches any characters there; otherwise the whole name. */
+function matcherOf(pattern: string): (name: string) => boolean {
+  if (!pattern) return () => true
+  const core = pattern.replace(/^\*+|\*+$/g, '')
+  if (core === pattern) return (name) => name === pattern
+  return (name) => name.includes(core)
 }
 
 /** The user's record of today, made when the day has none yet. */
@@ -74,6 +83,40 @@ export function signRoutes(ctx: DemoContext): Hono<DemoEnv> {
     const today = chinaClock(ctx.now()).date
     const record = recordOf(ctx.state, signedInUser(c).userId, today)
     return c.json(ok<SignRecord | null>(record ? toSignRecord(record) : null))
+  })
+
+  // Users who lead a team or keep the staff records see everyone's days; the others their own.
+  const seesAll = (userId: number) =>
+    (ctx.state.examine.appPermissions[userId] ?? []).some((code) => code === 'teamSign' || code === 'rlzy')
+  const visibleTo = (userId: number) => (record: DemoSignRecord) => seesAll(userId) || record.userId === userId
+
+  routes.get('/promngSign/query', (c) => {
+    const me = signedInUser(c).userId
+    const day = c.req.query('belongDate') ?? ''
+    const name = matcherOf(c.req.query('userName') ?? '')
+    const found = signs()
+      .records.filter(visibleTo(me))
+      .filter((r) => (!day || r.belongDate === day) && name(r.userName))
+      .sort((a, b) => (a.signDate || '~').localeCompare(b.signDate || '~') || a.id - b.id)
+      .map(toSignRecord)
+    return c.json(ok(pageRecords(found, c.req.query('pageNo'), c.req.query('pageSize'))))
+  })
+
+  routes.get('/promngSign/getDataById', (c) => {
+    const me = signedInUser(c).userId
+    const record = signs().records.find((r) => String(r.id) === c.req.query('id'))
+    if (!record || !visibleTo(me)(record)) return c.json(refusal('考勤记录不存在'))
+    return c.json(ok(toSignRecord(record)))
+  })
+
+  // The signed-in user's days, oldest first, whichever of their projects the app names.
+  routes.get('/promngSign/mySignHistory', (c) => {
+    const me = signedInUser(c).userId
+    const mine = signs()
+      .records.filter((r) => r.userId === me)
+      .sort((a, b) => a.belongDate.localeCompare(b.belongDate))
+      .map(toSignRecord)
+    return c.json(ok(mine))
   })
 
   // The days a make-up clock-in may be asked for, joined by ",".

@@ -13,6 +13,7 @@ import type {
   ProjectRecord,
   ProjectRegulations,
   SignAddress,
+  SignQuery,
   SignRecord,
   SignRequest,
   TourRecord,
@@ -86,6 +87,14 @@ export const promngApi = {
   getSignAddressList: () => $http.get<SignAddress[]>('/promngSig/addressList'),
   /** An on-site clock-in or clock-out. */
   sign: (body: SignRequest) => $http.post<null>('/promngSign/sign', body),
+  /** A page of the attendance days of a date, by a name pattern ("*" at either end for any). */
+  querySign: (params: SignQuery) =>
+    $http.get<RecordsPage<SignRecord> | null>('/promngSign/query', { params: { ...params } }),
+  /** One attendance day by its id. */
+  getSignById: (id: Id) => $http.get<SignRecord | null>('/promngSign/getDataById', { params: { id } }),
+  /** The signed-in user's attendance days. */
+  mySignHistory: (projectId: Id) =>
+    $http.get<SignRecord[] | null>('/promngSign/mySignHistory', { params: { projectId } }),
   /** The signed-in user's days with a missing clock, joined by ",". */
   getLackCard: () => $http.get<string>('/promngSign/getLackCard'),
   /** The document libraries of a kind; `data` is the array, in the back end's order. */

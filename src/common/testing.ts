@@ -38,7 +38,7 @@ export interface TestBackEnd {
   /** Runs as each request reaches the back end, before it is answered. */
   onRequest: ((request: SentRequest) => void) | null
   /** Answers one path (without the "/api" prefix) with this instead of the demo server. */
-  override(path: string, answer: () => Response): void
+  override(path: string, answer: () => Response | Promise<Response>): void
 }
 
 /**
@@ -50,7 +50,7 @@ export function useTestBackEnd(): TestBackEnd {
   resetAppServices()
   const server = createDemoServer()
   const apiHost = new URL(apiUrl, 'http://localhost').host
-  const overrides = new Map<string, () => Response>()
+  const overrides = new Map<string, () => Response | Promise<Response>>()
   const backEnd: TestBackEnd = {
     server,
     sent: [],

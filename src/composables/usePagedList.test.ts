@@ -98,6 +98,8 @@ describe('usePagedList', () => {
     { name: 'short-ends: a full page, then an empty one', rule: 'short-ends', answers: ['full', 'empty'], pages: [1, 2], rows: 4, status: 'done' },
     { name: 'short-ends: a refused second page', rule: 'short-ends', answers: ['full', 'refused'], pages: [1, 2], rows: 4, status: 'error' },
     { name: 'short-ends: a rejected first page', rule: 'short-ends', answers: ['rejected'], pages: [1], rows: 0, status: 'error' },
+    { name: 'until-empty: a short page is followed by one more request', rule: 'until-empty', answers: ['full', 'short', 'empty'], pages: [1, 2, 3], rows: 5, status: 'done' },
+    { name: 'until-empty: an empty first page ends it', rule: 'until-empty', answers: ['empty'], pages: [1], rows: 0, status: 'done' },
     { name: 'all: one request, however many rows', rule: 'all', answers: ['full'], pages: [1], rows: 4, status: 'done' },
   ])('$name', async ({ rule, answers, pages, rows, status }) => {
     const { list, asked } = scripted(rule, answers)

@@ -12,9 +12,10 @@ export type PagedListStatus = 'idle' | 'loading' | 'done' | 'error'
  * - `flag`: the next-page flag; it starts set, is cleared by each request for a further page and
  *   set again by a full page, so a short first page is still followed by one more request;
  * - `short-ends`: a page shorter than the page size is the last;
+ * - `until-empty`: only an empty page is the last (the staff list);
  * - `all`: one request answers the whole list.
  */
-export type PagingRule = 'flag' | 'short-ends' | 'all'
+export type PagingRule = 'flag' | 'short-ends' | 'until-empty' | 'all'
 
 /** The page asked for: its number from 1 and its size. */
 export interface PageRequest {
@@ -188,6 +189,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const full = next.length >= pageSize
     if (rule === 'all') more = false
     else if (rule === 'short-ends') more = full
+    else if (rule === 'until-empty') more = next.length > 0
     else if (full) more = true
     status.value = more ? 'idle' : 'done'
   }

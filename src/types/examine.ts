@@ -3,6 +3,9 @@
 
 import type { OssFile } from './common'
 
+/** The approval category of make-up clock-ins, filed from the clock-in page. */
+export const MAKE_UP_CATEGORY_ID = 1164202
+
 /** The body of POST /examines/queryPartList; the app asks with `pageType` 0 and `label` 0. */
 export interface CategoryQuery {
   pageType: number
@@ -53,6 +56,8 @@ export interface ExamineRecord {
   /** For seal requests, the name of the file to be sealed. */
   remark: string
   permission: ExaminePermission
+  /** Make-up clock-ins: the day the request is about, a date-time text. */
+  startTime?: string
   /** The flow run, as the business lists name it. */
   recordId?: number
   /** Project approvals: the request's title (their `categoryId` is the project's id). */
@@ -101,8 +106,8 @@ export interface DeleteRecordInfo {
 export interface MyInitiateQuery {
   page: number
   limit: number
-  /** "" for every category, label and status. */
-  categoryId: string
+  /** "" for every category, label and status; the make-up list sends its category's id. */
+  categoryId: string | number
   label: string
   status: string
 }

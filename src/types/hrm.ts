@@ -35,16 +35,16 @@ export interface HrmJobInformation {
 }
 
 export interface HrmEducationExperience {
-  /** A code of the education table. */
-  education: number
+  /** A code of the education table; some records send it as digit text. */
+  education: number | string
   graduateSchool: string
   major: string
   admissionTime: string
   graduationTime: string
   /** A code of the teaching-method table. */
-  teachingMethods: number
-  /** 1 for the first degree. */
-  isFirstDegree: number
+  teachingMethods: number | string
+  /** 1 (or "1") for the first degree. */
+  isFirstDegree?: number | string
 }
 
 export interface HrmWorkExperience {
@@ -52,12 +52,14 @@ export interface HrmWorkExperience {
   post: string
   workStartTime: string
   workEndTime: string
+  leavingReason?: string
   witness: string
   witnessPhone: string
   workRemarks: string
 }
 
 export interface HrmTrainingExperience {
+  trainingCourse?: string
   trainingOrganName: string
   startTime: string
   endTime: string
@@ -79,9 +81,10 @@ export interface HrmCertificate {
   certificateLevel: string
   startTime: string
   endTime: string
-  /** 1 when an expiry reminder is wanted. */
-  isExpireRemind: number
-  fileList: OssFile[]
+  /** 1 (or "1") when an expiry reminder is wanted. */
+  isExpireRemind?: number | string
+  /** Absent on some records. */
+  fileList?: OssFile[]
 }
 
 /** The personal information, the `data` of POST hrmEmployee/personalInformation/{id}. */
@@ -99,15 +102,15 @@ export interface HrmPersonalInformation {
 export interface HrmEmployeeContract {
   contractNum: string
   /** A code of the contract-type table. */
-  contractType: number
+  contractType: number | string
   startTime: string
   endTime: string
-  /** In years. */
-  term: number
+  /** In years; absent on an open-ended contract. */
+  term?: number | null
   /** A code of the contract-status table. */
-  status: number
+  status: number | string
   signCompany: string
   signTime: string
   remarks: string
-  fileList: OssFile[]
+  fileList?: OssFile[]
 }

@@ -189,6 +189,15 @@ export interface SignRecord {
   projectName: string
 }
 
+/** The query of GET /promngSign/query: a day's records, ten a page, by a name pattern. */
+export interface SignQuery {
+  belongDate: string
+  pageNo: number
+  pageSize: number
+  /** "*" + the name text + "*"; left out when the name text is empty. */
+  userName?: string
+}
+
 /** The JSON body of POST /promngSign/sign, an on-site clock. */
 export interface SignRequest {
   latitude: number

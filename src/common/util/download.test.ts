@@ -117,6 +117,13 @@ describe('downloadFile', () => {
     },
   )
 
+  it('starts at once without the storage request when told so', async () => {
+    await downloadFile({ fileId: 9002, name: '监理规划.pdf' }, { askPermission: false })
+    expect(listPermissionRequests()).toEqual([])
+    expect(listDownloads().map((task) => task.filename)).toEqual(['_downloads/Orlenta/监理规划.pdf'])
+    expect(getUiState().toast?.title).toBe('已保存到文件夹：/Orlenta/监理规划.pdf')
+  })
+
   it.each([
     { name: '../../shared_prefs/session.xml', saved: 'session.xml' },
     { name: '..\\..', saved: '9003' },

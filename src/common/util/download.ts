@@ -69,13 +69,19 @@ export interface DownloadableFile {
 /**
  * Downloads a stored file into the app's folder and opens it in the system viewer, telling the
  * user how it went. Resolves when the download has ended (before the file is opened).
+ * `askPermission: false` starts at once, without the storage-permission request.
  */
-export async function downloadFile(file: DownloadableFile): Promise<void> {
-  try {
-    await requestPermission('WRITE_EXTERNAL_STORAGE')
-  } catch (error) {
-    // The download goes on whatever the answer.
-    console.warn('[download] the storage permission could not be asked', error)
+export async function downloadFile(
+  file: DownloadableFile,
+  options: { askPermission?: boolean } = {},
+): Promise<void> {
+  if (options.askPermission !== false) {
+    try {
+      await requestPermission('WRITE_EXTERNAL_STORAGE')
+    } catch (error) {
+      // The download goes on whatever the answer.
+      console.warn('[download] the storage permission could not be asked', error)
+    }
   }
   const name = safeFileName(file.name) || safeFileName(file.fileId) || 'download'
   showLoading({ title: '正在下载', mask: true })

@@ -29,6 +29,8 @@ export function useExamineList(
   options: {
     refusal: 'alert' | 'quiet'
     reloadOnRefresh: boolean
+    /** Further app-wide events that reload the list (a make-up list's "addBuka"). */
+    reloadOn?: string[]
     /** Off on a list page of its own, whose bottom is not the centre's. */
     moreOnCentreBottom?: boolean
     rowKey?: (row: ExamineRecord) => string | number
@@ -39,7 +41,7 @@ export function useExamineList(
     rule: 'flag',
     refusal: options.refusal,
     moreOn: options.moreOnCentreBottom === false ? [] : ['onReachBottom'],
-    reloadOn: options.reloadOnRefresh ? ['refresh'] : [],
+    reloadOn: [...(options.reloadOn ?? []), ...(options.reloadOnRefresh ? ['refresh'] : [])],
     rowKey: options.rowKey ?? ((row) => row.examineId),
     fetch: async ({ page, size }) => {
       const slow = setTimeout(() => $tip.loading(), LOADING_DELAY_MS)
@@ -118,6 +120,16 @@ export type CreatorFilter = ReturnType<typeof useCreatorFilter>
 /** Opens the approval detail; the keys go in the order given. */
 export function openExamineDetail(query: Record<string, QueryValue>): void {
   void navigateTo(pageUrl(DETAIL_PAGE, query))
+}
+
+/** Opens one's own application in the approval detail, with the applicant's actions. */
+export function openOwnApplication(row: ExamineRecord): void {
+  openExamineDetail({
+    ...detailKeys(row, 'done'),
+    mysubmit: 'true',
+    permission: JSON.stringify(row.permission),
+    categoryId: row.categoryId,
+  })
 }
 
 /** The detail keys every list sends first. */
