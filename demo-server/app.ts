@@ -16,6 +16,7 @@ import { examRoutes } from './routes/exam.ts'
 import { filesRoutes } from './routes/files.ts'
 import { mapRoutes } from './routes/map.ts'
 import { messageRoutes } from './routes/message.ts'
+import { consultRoutes } from './routes/consult.ts'
 import { previewRoutes } from './routes/preview.ts'
 import { projectApprovalRoutes, projectRoutes } from './routes/project.ts'
 import { sessionRoutes } from './routes/session.ts'
@@ -45,6 +46,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   examRoutes,
   docLibraryRoutes,
   dictRoutes,
+  consultRoutes,
 ]
 
 export interface DemoServerOptions {
@@ -148,5 +150,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     return abortable(Promise.resolve(app.fetch(request)), init?.signal ?? request.signal)
   }
 
-  return { app, state: ctx.state, faults, fetch, reset, sockets: createSocketHub(ctx, basePath) }
+  const sockets = createSocketHub(ctx, basePath)
+  ctx.sockets = sockets
+  return { app, state: ctx.state, faults, fetch, reset, sockets }
 }

@@ -7,6 +7,7 @@ import { seedDocLibraries, type DemoDocState } from './docLibraries.ts'
 import { seedExams, type DemoExamState } from './exams.ts'
 import { DOCX_TYPE, SAMPLE_FILES, seedFileStore, type DemoFileStore } from './fileStore.ts'
 import { seedMessages, type DemoMessage } from './messages.ts'
+import { EXPERT_TYPES, seedConsult, type DemoConsultState } from './consults.ts'
 import { seedCompletionDocuments, withProjectProfiles } from './projectProfiles.ts'
 import type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser } from './records.ts'
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
@@ -53,6 +54,8 @@ export interface DemoState {
   exams: DemoExamState
   /** The courseware and the company document cabinet: libraries, folders and files. */
   docs: DemoDocState
+  /** Online consultation: questions, their threads, read marks, types and experts. */
+  consult: DemoConsultState
 }
 
 /** Fresh state, seeded with the demo company. Every family keeps its records here, so that a reset
@@ -77,13 +80,14 @@ export function createState(): DemoState {
     workReqs: seedWorkReqs(),
     workResults,
     ledgerItems,
-    dicts: seedDicts(),
+    dicts: { ...seedDicts(), expert_type: EXPERT_TYPES.map((value) => ({ label: value, value })) },
     signs: { places: [], workTimes: {}, records: [], nextId: 1 },
     stats: { leaves: [], flagged: [], avatars: {}, avatarBytes: {} },
     employees: seedEmployees(),
     examine: seedExamineState(),
     exams: seedExams(),
     docs: seedDocLibraries(),
+    consult: seedConsult(),
   }
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)
