@@ -8,6 +8,7 @@ import { controlRoutes } from './control.ts'
 import { createFaults, faultMiddleware } from './faults.ts'
 import type { Faults } from './faults.ts'
 import { ConnectionDropped, DemoHttpError, errorBody } from './http.ts'
+import { crmRoutes } from './routes/crm.ts'
 import { dictRoutes } from './routes/dict.ts'
 import { adminRoutes } from './routes/admin.ts'
 import { businessExamineRoutes, examineRoutes } from './routes/examine.ts'
@@ -47,6 +48,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   docLibraryRoutes,
   dictRoutes,
   consultRoutes,
+  crmRoutes,
 ]
 
 export interface DemoServerOptions {

@@ -13,9 +13,16 @@ export interface DemoBusinessExamine extends DemoExamine {
   objectType: string
   objectName: string
   deleteRemarks: string
+  /** The business record's own fields its approval lists show (applicant, fee, contract state). */
+  row: Record<string, unknown>
 }
 
-const TITLES: Record<ExamineLabel, string> = { 22: '项目竣工', 23: '项目完结', 24: '数据删除' }
+const TITLES: Record<ExamineLabel, string> = {
+  1: '合同', 2: '监理费', 19: '项目投标', 20: '投标保证金', 21: '履约保证金',
+  22: '项目竣工', 23: '项目完结', 24: '数据删除',
+}
+
+export type BusinessSeed = Seed
 
 type Seed = Pick<
   DemoBusinessExamine,
@@ -24,6 +31,7 @@ type Seed = Pick<
   Partial<Pick<DemoBusinessExamine, 'nextSteps' | 'objectType' | 'objectName' | 'deleteRemarks' | 'category'>> & {
     label: ExamineLabel
     projectId?: number
+    row?: Record<string, unknown>
   }
 
 // 张伟 (1001) and 陈静 (1003) decide deletions; 张伟 and 孙建国 (1006) the projects' approvals.
@@ -61,8 +69,8 @@ const PROJECT_NAMES: Record<number, string> = {
   3005: '人民医院门诊综合楼工程监理',
 }
 
-function build(seed: Seed): DemoBusinessExamine {
-  const { label, projectId, ...rest } = seed
+export function buildBusinessExamine(seed: Seed): DemoBusinessExamine {
+  const { label, projectId, row, ...rest } = seed
   const record = {
     ...rest,
     categoryId: projectId ?? 0,
@@ -78,11 +86,12 @@ function build(seed: Seed): DemoBusinessExamine {
     objectType: seed.objectType ?? '',
     objectName: seed.objectName ?? '',
     deleteRemarks: seed.deleteRemarks ?? '',
+    row: row ?? {},
   }
 }
 
 export function seedBusinessExamines(): DemoBusinessExamine[] {
-  return SEEDS.map(build)
+  return SEEDS.map(buildBusinessExamine)
 }
 
 /** A business approval as its list gives it to `viewerId`. */
@@ -108,6 +117,7 @@ export function toBusinessRecord(
     remark: '',
     permission: rightsOf(record, viewerId),
     ...(record.label === 24 ? { objectType: record.objectType, objectName: record.objectName } : {}),
+    ...record.row,
   }
 }
 

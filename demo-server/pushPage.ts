@@ -49,6 +49,12 @@ export const PUSH_PRESETS: Preset[] = [
     payload: { type: '合同', objectId: 4103, messageId: 5020 },
   },
   {
+    label: '项目投标（赵磊）',
+    title: '项目投标',
+    content: '临江产业园标准厂房三期工程监理 项目投标待您审批',
+    payload: { type: '项目投标', objectId: 4202 },
+  },
+  {
     label: '在线咨询提醒（刘洋）',
     title: '在线咨询提醒',
     content: '孙建国 回复了您的咨询',

@@ -12,6 +12,7 @@ import { seedCompletionDocuments, withProjectProfiles } from './projectProfiles.
 import type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser } from './records.ts'
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
 import { seedDicts } from './dicts.ts'
+import { seedCrm, type DemoCrmState } from './crm.ts'
 import { seedRecordFiles, seedWorkReqs, seedWorkResults } from './workResults.ts'
 import { seedSigns, type DemoSignState } from './signs.ts'
 import { seedLedgerFiles, seedLedgerItems } from './ledgers.ts'
@@ -56,6 +57,8 @@ export interface DemoState {
   docs: DemoDocState
   /** Online consultation: questions, their threads, read marks, types and experts. */
   consult: DemoConsultState
+  /** Tenders, bonds, supervision fees and contracts; their approval runs are in `examine.business`. */
+  crm: DemoCrmState
 }
 
 /** Fresh state, seeded with the demo company. Every family keeps its records here, so that a reset
@@ -88,7 +91,11 @@ export function createState(): DemoState {
     exams: seedExams(),
     docs: seedDocLibraries(),
     consult: seedConsult(),
+    crm: { records: [], nextId: 1 },
   }
+  const seededCrm = seedCrm(files)
+  state.crm = seededCrm.crm
+  state.examine.business.push(...seededCrm.runs)
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)
   state.messages = seedMessages({

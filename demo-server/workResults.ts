@@ -15,6 +15,12 @@ export const OVERDUE_NOTICE_ID = 50097
 /** A notice of project 3001 put right in part and then rectified: it holds a `reformWok` without remarks. */
 export const REFORMED_NOTICE_ID = 50098
 
+/** A failed hazard patrol of 刘洋's on project 3001, open, its batch holding a rectification photo of an earlier visit. */
+export const OPEN_HAZARD_PATROL_ID = 53501
+
+/** A failed hazard patrol of project 3001 closed by its supplementary rectification, with no `reformWok`. */
+export const RECTIFIED_HAZARD_PATROL_ID = 53502
+
 const DAY_MS = 24 * 60 * 60 * 1000
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -322,7 +328,41 @@ export function seedWorkResults(now: number = Date.now()): WorkResult[] {
     })
   }
   records.push(...earlierPatrols(now), ...notices(now))
+  records.push(...recentSafetyRecords(now))
+  records.push(...hazardPatrols(now))
   return records
+}
+
+// The hazard and special items recorded once, without a second step.
+const ONE_STEP_SAFETY = ['WDXMQD', 'WDXC', 'WDJD', 'WDGSYSP', 'DQAQJC', 'AQYJ', 'TZGL']
+
+/**
+ * A record of each one-step hazard and special item made in the last days by each project's first
+ * supervisor, so its creator finds one inside the delete window (the ledger's none the less
+ * offers no 删除).
+ */
+function recentSafetyRecords(now: number): WorkResult[] {
+  return PLANS.flatMap((plan, p) =>
+    ONE_STEP_SAFETY.map((code, k) => {
+      const id = 53001 + p * 100 + k
+      const day = dayText(now - (k % 3) * DAY_MS)
+      const disclosures = ['附着式升降脚手架安全技术交底', '起重吊装作业专项方案交底']
+      return {
+        id,
+        projectId: plan.projectId,
+        todoId: plan.firstReqId + workItemCatalogue.findIndex((row) => row.code === code),
+        checkItemCode: code,
+        workMapId: batchOf(plan.projectId, id),
+        workDate: day,
+        belongDate: day,
+        ...(code === 'WDJD' ? { targetName: disclosures[p % 2] } : {}),
+        passFlag: '1',
+        finishedFlag: '1',
+        createUserId: plan.creators[0],
+        createTime: `${day} ${pad(9 + k)}:${pad((k * 17) % 60)}:00`,
+      }
+    }),
+  )
 }
 
 function notices(now: number): WorkResult[] {
@@ -363,6 +403,37 @@ function notices(now: number): WorkResult[] {
         reformComments: '',
         workMapId: batchOf(3001, REFORMED_NOTICE_ID + 5000),
       },
+    },
+  ]
+}
+
+/** Hazard patrols of the first project beyond the seeded states, each failed and waiting in its own way. */
+function hazardPatrols(now: number): WorkResult[] {
+  const threeDaysAgo = dayText(now - 3 * DAY_MS)
+  const weekAgo = dayText(now - 6 * DAY_MS)
+  const common = { projectId: 3001, todoId: 7115, checkItemCode: 'WDXS', passFlag: '0', createUserId: 1002 }
+  return [
+    {
+      ...common,
+      id: OPEN_HAZARD_PATROL_ID,
+      workMapId: batchOf(3001, OPEN_HAZARD_PATROL_ID),
+      workDate: threeDaysAgo,
+      belongDate: threeDaysAgo,
+      targetName: '2#楼 高支模区域 立杆及水平杆',
+      userName: '刘洋、周明',
+      finishedFlag: '0',
+      createTime: `${threeDaysAgo} 09:48:20`,
+    },
+    {
+      ...common,
+      id: RECTIFIED_HAZARD_PATROL_ID,
+      workMapId: batchOf(3001, RECTIFIED_HAZARD_PATROL_ID),
+      workDate: weekAgo,
+      belongDate: weekAgo,
+      targetName: '深基坑 东侧 支护桩冠梁',
+      userName: '刘洋',
+      finishedFlag: '1',
+      createTime: `${weekAgo} 15:20:07`,
     },
   ]
 }
@@ -421,9 +492,13 @@ function seededKinds(record: WorkResult): FileKind[] {
   return kinds
 }
 
+// Short and long names, so the rules record shows both whole and shortened names.
+const HAZARD_RULES_DOCUMENTS = ['深基坑工程监理实施细则.docx', '高大模板支撑体系及附着式升降脚手架监理实施细则.docx']
+
 function documentName(record: WorkResult): string {
   if (record.checkItemCode === 'GLHY') return `${String(record.targetName)}纪要.docx`
   if (record.checkItemCode === 'JLYB') return `监理月报（${String(record.workDate)}）.docx`
+  if (record.checkItemCode === 'WDXC') return HAZARD_RULES_DOCUMENTS[record.id % HAZARD_RULES_DOCUMENTS.length]
   return `${findWorkItem(record.checkItemCode)?.title ?? '文件'}监理实施细则.docx`
 }
 
@@ -482,8 +557,9 @@ export function seedRecordFiles(
     if (record.id === 50101 || record.id === 50102) continue
     const day = record.belongDate ?? '2026-12-01'
     for (const kind of seededKinds(record)) add(record.workMapId, record.projectId, kind, day, 1 + (record.id % 2))
-    // Added on an earlier visit; the second review was not sent yet.
-    if (record.id === OPEN_ACCEPTANCE_ID) add(record.workMapId, record.projectId, 'second', day, 1)
+    // Added on an earlier visit; the second step was not sent yet.
+    if (record.id === OPEN_ACCEPTANCE_ID || record.id === OPEN_HAZARD_PATROL_ID)
+      add(record.workMapId, record.projectId, 'second', day, 1)
     if (findWorkItem(record.checkItemCode)?.documents) {
       // Documents carry no photo kind: the pages list them apart from the photos by that.
       const ossFileId = `project/${record.projectId}/${day}/${record.workMapId.slice(0, 8)}-doc.docx`

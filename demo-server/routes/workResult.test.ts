@@ -319,3 +319,37 @@ describe('GET /promngWorkResult/getTodoList', () => {
     expect(await todo(server, token, 'XMXS', 3004)).toMatchObject({ code: 500, data: null })
   })
 })
+
+describe('hazard two-step records', () => {
+  const mine = (server: DemoServer, code: string, match: (r: WorkResult) => boolean) =>
+    server.state.workResults.find((r) => r.projectId === 3001 && r.checkItemCode === code && r.createUserId === 1002 && match(r))!
+
+  it.each([
+    { code: 'WDXS', body: {}, after: { finishedFlag: '1', passFlag: '0' } },
+    { code: 'WDYS', body: {}, after: { finishedFlag: '1', passFlag: '0' } },
+    { code: 'CWDBWLZ', body: { passFlag: '1' }, after: { finishedFlag: '1', passFlag: '1' } },
+  ])('the second step closes an open $code record as $after', async ({ code, body, after }) => {
+    const { server, token } = await setUp()
+    const open = mine(server, code, (r) => r.finishedFlag === '0')
+    const answer = await send<WorkResult>(server, token, '/promngWorkResult/updateWork', { id: open.id, workMapId: open.workMapId, ...body })
+    expect(answer.code).toBe(0)
+    expect(open).toMatchObject(after)
+  })
+
+  it('a patrol’s rectification keeps its time and its photos’ batch, closes it and leaves the to-do list', async () => {
+    const { server, token } = await setUp()
+    const failed = mine(server, 'WDXS', (r) => r.passFlag === '0' && r.finishedFlag === '0')
+    const files = await get<OssFile[]>(server, token, `/adminFile/sso/getFileByBatchId?batchId=${failed.workMapId}`)
+    // Its batch already holds a rectification photo of an earlier visit.
+    expect(files.data.filter((f) => f.fileType === 'second')).toHaveLength(1)
+    const answer = await send<WorkResult>(server, token, '/promngWorkResult/passSubmit', {
+      checkItemCode: 'WDXS', projectId: 3001, workResultId: failed.id, workReqId: failed.todoId, targetName: '2#楼 高支模区域',
+      userName: '刘洋', workTime: '2026-12-30 15:04:05', passFlag: '1', workMapId: 'the-forms-batch',
+      ossFiles: [{ batchId: 'the-forms-batch', fileType: 'table' }, { batchId: 'the-forms-batch', fileType: 'scene' }],
+    })
+    expect(answer.data.reformWok).toMatchObject({ workTime: '2026-12-30 15:04:05', workMapId: 'the-forms-batch' })
+    expect(failed.finishedFlag).toBe('1')
+    const todo = await get<WorkTodo[]>(server, token, '/promngWorkResult/getTodoList?workCode=WDXS&projectId=3001&pageNo=1&pageSize=50')
+    expect(todo.data.map((row) => row.id)).not.toContain(failed.id)
+  })
+})

@@ -76,8 +76,11 @@ export interface ExamineListQuery {
   createDate: string | null
 }
 
-/** The business approvals: 22 project completion, 23 project close-out, 24 data deletion. */
-export type ExamineLabel = 22 | 23 | 24
+/**
+ * The business approvals: 1 contract, 2 supervision fee, 19 project tender, 20 bid bond,
+ * 21 performance bond, 22 project completion, 23 project close-out, 24 data deletion.
+ */
+export type ExamineLabel = 1 | 2 | 19 | 20 | 21 | 22 | 23 | 24
 
 /** The body of POST /examineWaiting/queryCrmExamineList. */
 export interface CrmExamineListQuery {

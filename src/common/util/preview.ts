@@ -1,5 +1,5 @@
 import { apiUrl, previewOrigins } from '@/config'
-import { pageUrl } from '@/runtime'
+import { localFileUrl, pageUrl, previewImage, removeLocalFile, saveLocalFile } from '@/runtime'
 import { publicDownloadUrl } from './fileUrl'
 
 export { publicDownloadUrl } from './fileUrl'
@@ -56,4 +56,27 @@ export function isPreviewAddress(address: string): boolean {
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return false
   return previewOrigins().includes(url.origin)
+}
+
+let lastPreviewFile = ''
+
+/**
+ * Shows image data given as a data URL full screen, from a temporary local image file; the
+ * previous one is dropped. Data that doesn't read shows nothing.
+ */
+export function previewImageData(dataUrl: string): void {
+  const comma = dataUrl.indexOf(',')
+  if (!dataUrl.startsWith('data:') || comma < 0) return
+  const type = /^data:([^;,]+)/.exec(dataUrl)?.[1] ?? 'image/png'
+  let binary: string
+  try {
+    binary = atob(dataUrl.slice(comma + 1))
+  } catch {
+    return
+  }
+  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0))
+  if (lastPreviewFile) removeLocalFile(lastPreviewFile)
+  const file = saveLocalFile(new Blob([bytes], { type }), 'preview.png')
+  lastPreviewFile = file.path
+  previewImage({ urls: [localFileUrl(file.path)], current: 0 })
 }

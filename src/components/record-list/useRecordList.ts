@@ -14,6 +14,8 @@ export interface RecordListOptions {
   filters?: () => Record<string, string>
   /** Shown, without a mask, while a page is asked for. */
   loadingText?: string
+  /** While false, nothing is asked for and the list stays empty. */
+  enabled?: () => boolean
 }
 
 /**
@@ -24,6 +26,7 @@ export function useRecordList(options: RecordListOptions): PagedList<WorkResult>
   const projectId = currentProjectId()
   const list = usePagedList<WorkResult>({
     fetch: async ({ page, size }) => {
+      if (options.enabled?.() === false) return { rows: [] }
       if (options.loadingText) showLoading({ title: options.loadingText, mask: false })
       try {
         const answer = await promngApi.queryWork({

@@ -28,6 +28,8 @@ export interface RecordDocumentsOptions {
   uploadTip: string
   /** The most documents the form lists; the uploader hides once they are there. */
   limit?: number
+  /** The page below reloads once more after this one closes; true unless told. */
+  bounce?: boolean
 }
 
 /**
@@ -73,7 +75,7 @@ export function useRecordDocuments(options: RecordDocumentsOptions) {
   onMounted(() => {
     option.batchId = details.workMapId.value
   })
-  onUnload(() => scheduleBounce(BOUNCE_DELAY_MS))
+  if (options.bounce !== false) onUnload(() => scheduleBounce(BOUNCE_DELAY_MS))
 
   return {
     details,

@@ -102,14 +102,11 @@ export function canDeleteRecord(
 export function savedKinds(record: DetailsForm): FileKind[] {
   const kinds: FileKind[] = ['table', 'scene']
   const code = record.checkItemCode
-  const closed = record.finishedFlag === '1'
   if (code === 'JCYS' && record.passFlag === '0') kinds.push('quit')
-  // An open entry acceptance, works acceptance or notice lists the second-step photos of an
-  // earlier visit: they are in its batch and count to the limit.
-  if (code === 'JCYS' || code === 'GCYS' || (closed && code === 'CWDBWLZ')) kinds.push('second')
+  // An open two-step record lists the second-step photos of an earlier visit: they are in its
+  // batch and count to the limit.
+  if (['JCYS', 'GCYS', 'JZQY', 'CWDBWLZ', 'WDXS', 'WDYS'].includes(String(code))) kinds.push('second')
   if (code === 'JLTZDJHF') kinds.push('jltzdhf')
-  if ((code === 'WDXS' || code === 'WDYS') && (record.passFlag === '1' || closed)) kinds.push('second')
-  if (code === 'JZQY') kinds.push('second')
   return [...new Set(kinds)]
 }
 

@@ -25,6 +25,8 @@ export interface RecordSubmitOptions {
   successText: string
   /** Shows the masked indicator "提交中" while the request is out; a plain save says false. */
   masked?: boolean
+  /** The button stays enabled while sending; the masked indicator alone stops a second tap. */
+  keepsEnabled?: boolean
 }
 
 /**
@@ -33,16 +35,18 @@ export interface RecordSubmitOptions {
  */
 export function useRecordSubmit(options: RecordSubmitOptions) {
   const disabled = ref(false)
+  let sending = false
 
   async function submit(): Promise<boolean> {
-    if (disabled.value) return false
+    if (sending) return false
     const failure = firstFailure(options.checks())
     if (failure) {
       if (failure.tip === 'error') $tip.error(failure.text)
       else $tip.alert(failure.text)
       return false
     }
-    disabled.value = true
+    sending = true
+    if (!options.keepsEnabled) disabled.value = true
     const masked = options.masked !== false
     if (masked) $tip.loading('提交中')
     try {
@@ -60,6 +64,7 @@ export function useRecordSubmit(options: RecordSubmitOptions) {
       return false
     } finally {
       if (masked) $tip.loaded()
+      sending = false
       disabled.value = false
     }
   }

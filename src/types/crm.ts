@@ -1,0 +1,84 @@
+// The business records of the market and finance offices: tenders, bonds, fees and contracts.
+import type { OssFile } from './common'
+import type { ExamineRecord } from './examine'
+
+/** The back end's business modules, one path family each. */
+export type CrmModule = 'crmTender' | 'crmTenderBond' | 'crmPerformBond' | 'crmReceivables' | 'crmContract'
+
+/** The record type of each module, as the list and information requests name it. */
+export const CRM_TYPES: Record<CrmModule, number> = {
+  crmTender: 19,
+  crmTenderBond: 20,
+  crmPerformBond: 21,
+  crmReceivables: 7,
+  crmContract: 6,
+}
+
+/** A business record, the `data` of `queryById` and a row of `queryPageList`. */
+export interface CrmRecord {
+  /** The record's id; a supervision fee's is `receivablesId`. */
+  id?: number
+  receivablesId?: number
+  /** The flow run of the record's approval; none before it is filed. */
+  examineRecordId?: number | null
+  status?: number | null
+  checkStatus?: number | null
+  applyUserName?: string
+  projectName?: string
+  /** Tenders: "待定", "已中标" or "未中标". */
+  bidingResult?: string
+  constructionUnit?: string
+  /** Bonds: 0 or 1. */
+  payFlag?: number | null
+  returnFlag?: number | null
+  /** Supervision fees. */
+  money?: number | string
+  returnTime?: string
+  payer?: string
+  dealStatus?: number | null
+}
+
+/** An item of a place or project field, or a file of an attachment field. */
+export interface CrmValueItem {
+  name: string
+  fileId?: number | string
+}
+
+/** One field of a record, as its `information` call lays them out. */
+export interface CrmInfoRow {
+  name: string
+  /** Text, or a list of items for place, project and attachment fields. */
+  value: string | number | null | CrmValueItem[]
+  formType: string
+}
+
+/** The body of a module's `queryPageList`. */
+export interface CrmListQuery {
+  limit: number
+  page: number
+  sceneId: number
+  search: string
+  type: number
+  searchList?: { type: number; values: number[]; formType: string; name: string }[]
+}
+
+/** The unsubmitted bid bond a tender's completed approval files. */
+export interface TenderBondAdd {
+  entity: Record<string, string | number>
+  examineFlowData: { label: null; dataMap: Record<string, never>; optionalList: never[] }
+  field: never[]
+}
+
+/** A business approval as its tabs list it. */
+export interface CrmExamineRow extends ExamineRecord {
+  /** The applicant, the construction unit or the customer, by family. */
+  name?: string
+  status?: number | null
+  checkStatus?: number | null
+  money?: number | string
+  returnTime?: string
+  payer?: string
+  dealStatus?: number | null
+}
+
+export type CrmFile = Pick<OssFile, 'fileId' | 'name'>
