@@ -19,6 +19,7 @@ import { homeRoutes } from './routes/home.ts'
 import { hrmRoutes } from './routes/hrm.ts'
 import { mapRoutes } from './routes/map.ts'
 import { messageRoutes } from './routes/message.ts'
+import { consultRoutes } from './routes/consult.ts'
 import { previewRoutes } from './routes/preview.ts'
 import { projectApprovalRoutes, projectRoutes } from './routes/project.ts'
 import { sessionRoutes } from './routes/session.ts'
@@ -49,6 +50,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   examRoutes,
   docLibraryRoutes,
   dictRoutes,
+  consultRoutes,
   crmRoutes,
   homeRoutes,
 ]
@@ -154,5 +156,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     return abortable(Promise.resolve(app.fetch(request)), init?.signal ?? request.signal)
   }
 
-  return { app, state: ctx.state, faults, fetch, reset, sockets: createSocketHub(ctx, basePath) }
+  const sockets = createSocketHub(ctx, basePath)
+  ctx.sockets = sockets
+  return { app, state: ctx.state, faults, fetch, reset, sockets }
 }

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono'
+import type { SocketHub } from './sockets.ts'
 import type { DemoSession, DemoState, DemoUser } from './state.ts'
 
 /** What every route module works with; one per demo server. */
@@ -10,6 +11,8 @@ export interface DemoContext {
   now: () => number
   accessTtlMs: number
   refreshTtlMs: number
+  /** The websocket's connections, once the server has made them. */
+  sockets?: SocketHub
 }
 
 export interface DemoEnv {

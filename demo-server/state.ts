@@ -8,6 +8,7 @@ import { seedExams, type DemoExamState } from './exams.ts'
 import { DOCX_TYPE, SAMPLE_FILES, seedFileStore, type DemoFileStore } from './fileStore.ts'
 import { seedMessages, type DemoMessage } from './messages.ts'
 import { seedCertificateMessages, seedHrm, type DemoHrmState } from './hrm.ts'
+import { EXPERT_TYPES, seedConsult, type DemoConsultState } from './consults.ts'
 import { seedCompletionDocuments, withProjectProfiles } from './projectProfiles.ts'
 import type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser } from './records.ts'
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
@@ -58,6 +59,8 @@ export interface DemoState {
   exams: DemoExamState
   /** The courseware and the company document cabinet: libraries, folders and files. */
   docs: DemoDocState
+  /** Online consultation: questions, their threads, read marks, types and experts. */
+  consult: DemoConsultState
   /** Tenders, bonds, supervision fees and contracts; their approval runs are in `examine.business`. */
   crm: DemoCrmState
   /** The home dashboard: banner pictures, news and their read marks, unread opinions. */
@@ -87,7 +90,7 @@ export function createState(): DemoState {
     workReqs: seedWorkReqs(),
     workResults,
     ledgerItems,
-    dicts: seedDicts(),
+    dicts: { ...seedDicts(), expert_type: EXPERT_TYPES.map((value) => ({ label: value, value })) },
     signs: { places: [], workTimes: {}, records: [], nextId: 1 },
     stats: { leaves: [], flagged: [], avatars: {}, avatarBytes: {} },
     employees,
@@ -95,6 +98,7 @@ export function createState(): DemoState {
     hrm: seedHrm(employees, files),
     exams: seedExams(),
     docs: seedDocLibraries(),
+    consult: seedConsult(),
     crm: { records: [], nextId: 1 },
     home: seedHome(files),
   }

@@ -9,6 +9,8 @@ type Id = string | number
 
 /** Calls of the admin family: messages, files, permissions, departments and their users. */
 export const adminApi = {
+  /** Whether the opinion box takes a new opinion now: `msg` "success" when it does. */
+  checkOpinion: () => $http.get<null>('/adminOpinion/check'),
   /** The signed-in user's unread-message counters. */
   queryUnreadCount,
   /** One page of the signed-in user's messages of a category, newest first. */

@@ -267,13 +267,14 @@ describe('message list', () => {
     expect(routes().at(-1)).toBe(LIST)
   })
 
-  it('opens the pages no screen has yet as their placeholders, with the query', async () => {
+  it('opens the consultation room with the message\'s params', async () => {
     const page = await open(LIST, { type: '99' }, 'liuyang')
     await tap(cells(page)[0])
     await until(() => routes().at(-1) === 'pages/question/chatRoom/chatRoom', 'the chat')
     const chat = pageElement('pages/question/chatRoom/chatRoom')
-    await until(() => chat.querySelector('.placeholder__query') !== null, 'the placeholder')
-    expect(chat.querySelector('.placeholder__query dd')?.textContent).toBe('{"id":6003,"type":"user"}')
+    await until(() => chat.querySelector('.message') !== null, 'the thread')
+    expect(backEnd.sentTo('/hrmConsult/queryUser').map((r) => r.url.searchParams.get('id'))).toEqual(['6003'])
+    expect(chat.querySelector('.cu-custom')?.textContent).toContain('深基坑')
   })
 
   it('draws the cell: content, time, the kind’s icon and the dot of an unread message', async () => {
