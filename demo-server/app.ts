@@ -20,6 +20,8 @@ import { hrmRoutes } from './routes/hrm.ts'
 import { mapRoutes } from './routes/map.ts'
 import { messageRoutes } from './routes/message.ts'
 import { consultRoutes } from './routes/consult.ts'
+import { opinionRoutes } from './routes/opinion.ts'
+import { siteRoutes } from './routes/site.ts'
 import { previewRoutes } from './routes/preview.ts'
 import { projectApprovalRoutes, projectRoutes } from './routes/project.ts'
 import { sessionRoutes } from './routes/session.ts'
@@ -53,6 +55,8 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   consultRoutes,
   crmRoutes,
   homeRoutes,
+  opinionRoutes,
+  siteRoutes,
 ]
 
 export interface DemoServerOptions {

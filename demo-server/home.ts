@@ -5,14 +5,12 @@ import { scenePng, type ScenePalette } from './scenePng.ts'
 /** A news item as the back end keeps it: who has opened it lies beside it. */
 export type DemoNews = Omit<NewsRecord, 'isRead' | 'path'> & { content: string; issueRange: string }
 
-/** The home dashboard's data: banner pictures, news with their read marks, unread opinions. */
+/** The home dashboard's data: banner pictures, news with their read marks. */
 export interface DemoHomeState {
   banners: { fileId: number; name: string }[]
   news: DemoNews[]
   /** The news ids each user has opened. */
   readNews: Record<number, number[]>
-  /** Unread opinions in the box, for the users who read it. */
-  unreadOpinions: Record<number, number>
 }
 
 const BANNERS: { fileId: number; name: string; palette: ScenePalette }[] = [
@@ -94,6 +92,5 @@ export function seedHome(files: DemoFileStore): DemoHomeState {
     news,
     // 张伟 has opened the older half; the others have opened one each.
     readNews: { 1001: news.slice(6).map((item) => item.id), 1002: [7002], 1003: [7001] },
-    unreadOpinions: { 1003: 3 },
   }
 }

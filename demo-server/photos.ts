@@ -1,6 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib'
 
-type Rgb = readonly [number, number, number]
+export type Rgb = readonly [number, number, number]
 
 // Site-like tones: sky over a slab, with a coloured block of the work item's look.
 const PALETTES: readonly { sky: Rgb; ground: Rgb; block: Rgb }[] = [
@@ -21,7 +21,8 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc])
 }
 
-function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Uint8Array {
+/** A PNG of the given size, one RGB colour per pixel. */
+export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Uint8Array {
   const rows = Buffer.alloc((width * 3 + 1) * height)
   for (let y = 0; y < height; y += 1) {
     const at = y * (width * 3 + 1)

@@ -20,6 +20,8 @@ import { seedLedgerFiles, seedLedgerItems } from './ledgers.ts'
 import { seedProjectInfo, type DemoProjectInfo } from './projectInfo.ts'
 import { seedStats, type DemoStatsState } from './stats.ts'
 import { seedHome, type DemoHomeState } from './home.ts'
+import { seedOpinions, type DemoOpinionState } from './opinions.ts'
+import { seedSite, type DemoSiteState } from './site.ts'
 
 export type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser, DeviceInfo } from './records.ts'
 
@@ -63,8 +65,12 @@ export interface DemoState {
   consult: DemoConsultState
   /** Tenders, bonds, supervision fees and contracts; their approval runs are in `examine.business`. */
   crm: DemoCrmState
-  /** The home dashboard: banner pictures, news and their read marks, unread opinions. */
+  /** The home dashboard: banner pictures, news and their read marks. */
   home: DemoHomeState
+  /** The opinion box: every account's opinions and their read marks. */
+  opinions: DemoOpinionState
+  /** The company intro: banner pictures, key figures and the sections' site data. */
+  site: DemoSiteState
 }
 
 /** Fresh state, seeded with the demo company. Every family keeps its records here, so that a reset
@@ -101,6 +107,8 @@ export function createState(): DemoState {
     consult: seedConsult(),
     crm: { records: [], nextId: 1 },
     home: seedHome(files),
+    opinions: { records: [], nextId: 1 },
+    site: { images: [], figures: {}, data: [] },
   }
   const seededCrm = seedCrm(files)
   state.crm = seededCrm.crm
@@ -119,6 +127,8 @@ export function createState(): DemoState {
   seedCompletionDocuments(files)
   // The statistics mark some of those clocks (an out-of-office day, an absence).
   state.stats = seedStats(state)
+  state.opinions = seedOpinions(files)
+  state.site = seedSite(files)
   return state
 }
 

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_API_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_PREVIEW_ORIGINS?: string
+  readonly VITE_INTRO_VIDEO_URL?: string
 }
 
 /** The app's version from package.json, written in at build time. */

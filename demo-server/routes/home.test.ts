@@ -20,14 +20,12 @@ describe('home dashboard', () => {
     expect(bytes.headers.get('content-type')).toContain('image/png')
   })
 
-  it('gives each user their own module codes and unread opinions', async () => {
+  it('gives each user their own module codes', async () => {
     const server = createDemoServer()
     const codes = async (username: string) =>
       (await (await session(server, username))<string[]>('/adminPermissions/getAppPermissions')).data
     expect(await codes('zhangwei')).toEqual(expect.arrayContaining(['qmrt', 'SCGL', 'consult', 'project']))
     expect(await codes('liuyang')).not.toContain('consult')
-    expect((await (await session(server, 'chenjing'))<number>('/adminOpinion/notReadNum')).data).toBe(3)
-    expect((await (await session(server, 'liuyang'))<number>('/adminOpinion/notReadNum')).data).toBe(0)
   })
 
   it('pages the app news newest first, and a read mark is the reader’s own', async () => {

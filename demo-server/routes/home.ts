@@ -6,7 +6,7 @@ import type { DemoContext, DemoEnv } from '../context.ts'
 import { ok, refusal } from '../http.ts'
 import { pageRecords } from '../paging.ts'
 
-/** The home dashboard: banner list, unread opinions and the news with their read marks. */
+/** The home dashboard: banner list and the news with their read marks. */
 export function homeRoutes(ctx: DemoContext): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>()
   const home = () => ctx.state.home
@@ -14,10 +14,6 @@ export function homeRoutes(ctx: DemoContext): Hono<DemoEnv> {
 
   routes.get('/adminImage/list', (c) =>
     c.json(ok<RecordsPage<BannerImage>>(pageRecords(home().banners, 1, 100))),
-  )
-
-  routes.get('/adminOpinion/notReadNum', (c) =>
-    c.json(ok<number>(home().unreadOpinions[signedInUser(c).userId] ?? 0)),
   )
 
   routes.get('/adminNotice/page', (c) => {

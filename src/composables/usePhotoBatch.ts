@@ -60,6 +60,11 @@ export interface PhotoBatch {
    * kinds, only the photos of those kinds are loaded and the others stay as they are.
    */
   load(kinds?: readonly string[]): Promise<boolean>
+  /**
+   * Shows the files a record carries as the batch's photos (an edit of a record that lists its
+   * own files), each at the public address of its `fileId`, without asking the back end.
+   */
+  adopt(files: readonly OssFile[]): void
 }
 
 function withUrl(file: OssFile): BatchPhoto {
@@ -202,6 +207,10 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
     return true
   }
 
+  function adopt(files: readonly OssFile[]): void {
+    photos.value = files.map((file) => ({ ...file, url: publicDownloadUrl(file.fileId ?? file.ossFileId) }))
+  }
+
   return {
     photos,
     uploading: computed(() => onTheWay()),
@@ -211,5 +220,6 @@ export function usePhotoBatch(options: PhotoBatchOptions): PhotoBatch {
     preview,
     remove,
     load,
+    adopt,
   }
 }
