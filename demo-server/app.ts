@@ -9,6 +9,7 @@ import { createFaults, faultMiddleware } from './faults.ts'
 import type { Faults } from './faults.ts'
 import { ConnectionDropped, DemoHttpError, errorBody } from './http.ts'
 import { crmRoutes } from './routes/crm.ts'
+import { receivablesRoutes } from './routes/receivables.ts'
 import { dictRoutes } from './routes/dict.ts'
 import { adminRoutes } from './routes/admin.ts'
 import { businessExamineRoutes, examineRoutes } from './routes/examine.ts'
@@ -53,6 +54,8 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   docLibraryRoutes,
   dictRoutes,
   consultRoutes,
+  // Before the business records: it answers the fee list by project.
+  receivablesRoutes,
   crmRoutes,
   homeRoutes,
   opinionRoutes,

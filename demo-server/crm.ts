@@ -11,11 +11,17 @@ export interface DemoCrmRecord extends CrmRecord {
   createTime: string
   /** The fields its information call lists, in order; status rows follow the record. */
   fields: CrmInfoRow[]
+  /** Fees: the project filed for. Contracts: their id and customer (see receivables.ts). */
+  projectId?: number
+  contractId?: number
+  customerName?: string
 }
 
 export interface DemoCrmState {
   records: DemoCrmRecord[]
   nextId: number
+  /** The fee form's values of each supervision fee, by record id (see receivables.ts). */
+  feeForms?: Record<number, Record<string, unknown>>
 }
 
 /** The approval label of each module's runs. */
@@ -89,7 +95,12 @@ const SEEDS: Seed[] = [
   // Supervision fees
   { id: 4601, module: 'crmReceivables', project: 2, day: '2026-12-20 14:48:05', state: 0, approverIds: [1004, 1005], applicant: 1002, extra: { money: 286000, returnTime: '2026-12-31', payer: '第2次支付节点', dealStatus: 0 } },
   { id: 4602, module: 'crmReceivables', project: 3, day: '2026-11-08 10:11:30', state: 1, doneIds: [1004], applicant: 1002, ccIds: [1005], extra: { money: 154500, returnTime: '2026-11-30', payer: '第1次支付节点', dealStatus: 1 } },
-  { id: 4603, module: 'crmReceivables', project: 1, day: '2026-10-12 09:26:58', state: 2, doneIds: [1004], applicant: 1003, extra: { money: 98000, returnTime: '2026-10-31', payer: '第1次支付节点', dealStatus: 0 } },
+  { id: 4603, module: 'crmReceivables', project: 1, day: '2026-10-12 09:26:58', state: 2, doneIds: [1004], applicant: 1002, extra: { money: 98000, returnTime: '2026-10-31', payer: '第1次支付节点', dealStatus: 0 } },
+  // The workspace's fee overview: 滨江 collected its first node, 城东 invoiced its third.
+  { id: 4604, module: 'crmReceivables', project: 2, day: '2026-11-18 09:40:12', state: 1, doneIds: [1004], applicant: 1002, extra: { money: 429000, returnTime: '2026-11-25', payer: '第1次支付节点', dealStatus: 1 } },
+  { id: 4605, module: 'crmReceivables', project: 3, day: '2026-12-15 15:02:47', state: 1, doneIds: [1004], applicant: 1002, extra: { money: 206000, returnTime: '2026-12-25', payer: '第3次支付节点', dealStatus: 0 } },
+  // 滨江's supplementary agreement: its payment node follows those of 4101.
+  { id: 4107, module: 'crmContract', project: 2, day: '2026-11-05 10:20:33', state: 1, doneIds: [1006], applicant: 1002, extra: { status: 1 } },
   // Contracts: 4103 waits for 赵磊 (its message); 4105 has not been filed for approval.
   { id: 4101, module: 'crmContract', project: 2, day: '2026-10-10 09:15:22', state: 1, doneIds: [1006], applicant: 1002, ccIds: [1005], extra: { status: 1 } },
   { id: 4102, module: 'crmContract', project: 3, day: '2026-08-26 15:40:11', state: 1, doneIds: [1005], applicant: 1003, ccIds: [1005], extra: { status: 0 } },

@@ -1,4 +1,5 @@
 import type { ProjectRecord } from '../src/types/promng.ts'
+import { projectContractIds } from './receivables.ts'
 import { findUser, type DemoProject, type DemoState } from './state.ts'
 
 interface ProjectSite {
@@ -100,6 +101,7 @@ export function toProjectRecord(state: DemoState, project: DemoProject): Project
     qualityTarget: site?.qualityTarget ?? '',
     status: String(project.status),
     statusDictText: STATUS_NAMES[project.status] ?? '',
+    contractId: projectContractIds(state, project.name),
   }
 }
 

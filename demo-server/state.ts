@@ -14,6 +14,7 @@ import type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser } from './r
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
 import { seedDicts } from './dicts.ts'
 import { seedCrm, type DemoCrmState } from './crm.ts'
+import { seedFeeTerms } from './receivables.ts'
 import { seedRecordFiles, seedWorkReqs, seedWorkResults } from './workResults.ts'
 import { seedSigns, type DemoSignState } from './signs.ts'
 import { seedLedgerFiles, seedLedgerItems } from './ledgers.ts'
@@ -113,6 +114,7 @@ export function createState(): DemoState {
   const seededCrm = seedCrm(files)
   state.crm = seededCrm.crm
   state.examine.business.push(...seededCrm.runs)
+  seedFeeTerms(state)
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)
   state.messages = [

@@ -28,6 +28,7 @@ import {
 import { toOssFile } from '../fileStore.ts'
 import { ok, readBody, refusal, text, type Body } from '../http.ts'
 import { pageList } from '../paging.ts'
+import { feeFlow } from '../receivables.ts'
 import { chinaClock } from '../signs.ts'
 
 const byNewest = (a: DemoExamine, b: DemoExamine) => b.createTime.localeCompare(a.createTime)
@@ -101,15 +102,19 @@ export function examineRoutes(ctx: DemoContext): Hono<DemoEnv> {
     return c.json(ok(rows(mine, me, body)))
   })
 
+  // Supervision fees (label 2) have one flow of their own; office approvals one per category.
+  const flowFor = (body: Body) =>
+    Number(body.label) === 2 ? feeFlow(employees()) : flowOf(idOf(body.examineId) ?? 0, employees())
+
   routes.post('/examines/previewFiledName', async (c) => {
     const body = await readBody(c)
-    const flow = flowOf(idOf(body.examineId) ?? 0, employees())
+    const flow = flowFor(body)
     return c.json(ok(flow?.fields ? flow.fields.map((fieldName) => ({ fieldName })) : null))
   })
 
   routes.post('/examines/previewExamineFlow', async (c) => {
     const body = await readBody(c)
-    const flow = flowOf(idOf(body.examineId) ?? 0, employees())
+    const flow = flowFor(body)
     const me = signedInUser(c).userId
     const values = (body.dataMap && typeof body.dataMap === 'object' ? body.dataMap : {}) as ExamineDataMap
     const applicant = employees().find((e) => e.employeeId === me)

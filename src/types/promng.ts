@@ -142,6 +142,8 @@ export interface ProjectRecord {
   statusDictText: string
   /** The flow run of the project's current approval (GET /promngProject/getById only). */
   examineRecordId?: number | null
+  /** The project's contracts: one id, or several joined with ","; the last is its latest. */
+  contractId?: string
 }
 
 /** The signed-in user's attendance rule, the `data` of GET /promngWorkTime/getWorkTime. */

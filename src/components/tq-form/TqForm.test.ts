@@ -39,6 +39,28 @@ const confirmPicker = async () => {
 }
 
 describe('a form row', () => {
+  it('draws a field named "payer" as the option picker, whatever its form type, and writes the option', async () => {
+    const { wrapper, values } = await row(
+      field('text', { fieldName: 'payer', field: 'payer', setting: ['第1次支付节点', '第2次支付节点'] }),
+    )
+    expect(wrapper.find('input').exists()).toBe(false)
+    await wrapper.find('.tq-selector').trigger('click')
+    await confirmPicker()
+    expect(values.payer).toBe('第1次支付节点')
+  })
+
+  it('leaves a field the host names in `ignoreFields` to its slot', async () => {
+    const item = field('text', { fieldName: 'money', field: 'money' })
+    const wrapper = mount(TqFormItem, {
+      props: { item, fieldFrom: reactive({}), ignoreFields: ['money'] },
+      slots: { default: '<em class="own-widget">自定</em>' },
+    })
+    mounted.push(wrapper)
+    await flushPromises()
+    expect(wrapper.find('.own-widget').exists()).toBe(true)
+    expect(wrapper.find('input').exists()).toBe(false)
+  })
+
   it.each([
     { isNull: 1, label: '*字段' },
     { isNull: 0, label: '字段' },
