@@ -9,6 +9,7 @@ import { createFaults, faultMiddleware } from './faults.ts'
 import type { Faults } from './faults.ts'
 import { ConnectionDropped, DemoHttpError, errorBody } from './http.ts'
 import { crmRoutes } from './routes/crm.ts'
+import { feeCollectionRoutes } from './routes/feeCollection.ts'
 import { dictRoutes } from './routes/dict.ts'
 import { adminRoutes } from './routes/admin.ts'
 import { businessExamineRoutes, examineRoutes } from './routes/examine.ts'
@@ -52,6 +53,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   dictRoutes,
   consultRoutes,
   crmRoutes,
+  feeCollectionRoutes,
   homeRoutes,
 ]
 

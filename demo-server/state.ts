@@ -14,6 +14,10 @@ import type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser } from './r
 import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
 import { seedDicts } from './dicts.ts'
 import { seedCrm, type DemoCrmState } from './crm.ts'
+import { seedContractList } from './contracts.ts'
+import { seedCustomers } from './customers.ts'
+import { seedFeeCollection, type DemoFeeCollectionState } from './feeCollection.ts'
+import type { CrmCustomer } from '../src/types/crm.ts'
 import { seedRecordFiles, seedWorkReqs, seedWorkResults } from './workResults.ts'
 import { seedSigns, type DemoSignState } from './signs.ts'
 import { seedLedgerFiles, seedLedgerItems } from './ledgers.ts'
@@ -63,6 +67,10 @@ export interface DemoState {
   consult: DemoConsultState
   /** Tenders, bonds, supervision fees and contracts; their approval runs are in `examine.business`. */
   crm: DemoCrmState
+  /** The market office's customers. */
+  customers: CrmCustomer[]
+  /** The fee collection of projects and the users' permission paths. */
+  feeCollection: DemoFeeCollectionState
   /** The home dashboard: banner pictures, news and their read marks, unread opinions. */
   home: DemoHomeState
 }
@@ -100,11 +108,14 @@ export function createState(): DemoState {
     docs: seedDocLibraries(),
     consult: seedConsult(),
     crm: { records: [], nextId: 1 },
+    customers: seedCustomers(),
+    feeCollection: seedFeeCollection(files),
     home: seedHome(files),
   }
   const seededCrm = seedCrm(files)
   state.crm = seededCrm.crm
   state.examine.business.push(...seededCrm.runs)
+  seedContractList(state.crm, files)
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)
   state.messages = [
