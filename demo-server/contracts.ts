@@ -88,17 +88,14 @@ export function seedContractList(crm: DemoCrmState, store: DemoFileStore): void 
   const sample = SAMPLE_FILES.find((f) => f.name.endsWith('.pdf')) ?? SAMPLE_FILES[0]
   for (const seed of archiveSeeds()) {
     const id = crm.nextId++
-    const fileId = store.nextFileId++
+    const register = (name: string, batchId: string) => {
+      const fileId = store.nextFileId++
+      store.files.push({ fileId, ossFileId: sample.ossFileId, name, size: sample.bytes.length, batchId, createUserId: null, createTime: seed.day })
+      return fileId
+    }
     const document = `${seed.name}.pdf`
-    store.files.push({
-      fileId,
-      ossFileId: sample.ossFileId,
-      name: document,
-      size: sample.bytes.length,
-      batchId: `crm-${id}-files`,
-      createUserId: null,
-      createTime: seed.day,
-    })
+    const fileId = register(document, `crm-${id}`)
+    register('合同盖章页.pdf', `crm-${id}-files`)
     const record: DemoContract = {
       id,
       module: 'crmContract',
