@@ -10,6 +10,7 @@ import type { Faults } from './faults.ts'
 import { ConnectionDropped, DemoHttpError, errorBody } from './http.ts'
 import { crmRoutes } from './routes/crm.ts'
 import { receivablesRoutes } from './routes/receivables.ts'
+import { feeCollectionRoutes } from './routes/feeCollection.ts'
 import { dictRoutes } from './routes/dict.ts'
 import { adminRoutes } from './routes/admin.ts'
 import { businessExamineRoutes, examineRoutes } from './routes/examine.ts'
@@ -57,6 +58,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   // Before the business records: it answers the fee list by project.
   receivablesRoutes,
   crmRoutes,
+  feeCollectionRoutes,
   homeRoutes,
   opinionRoutes,
   siteRoutes,

@@ -15,6 +15,10 @@ import { seedDepts, seedProjects, seedRoles, seedUsers } from './seed.ts'
 import { seedDicts } from './dicts.ts'
 import { seedCrm, type DemoCrmState } from './crm.ts'
 import { seedFeeTerms } from './receivables.ts'
+import { seedContractList } from './contracts.ts'
+import { seedCustomers } from './customers.ts'
+import { seedFeeCollection, type DemoFeeCollectionState } from './feeCollection.ts'
+import type { CrmCustomer } from '../src/types/crm.ts'
 import { seedRecordFiles, seedWorkReqs, seedWorkResults } from './workResults.ts'
 import { seedSigns, type DemoSignState } from './signs.ts'
 import { seedLedgerFiles, seedLedgerItems } from './ledgers.ts'
@@ -66,6 +70,10 @@ export interface DemoState {
   consult: DemoConsultState
   /** Tenders, bonds, supervision fees and contracts; their approval runs are in `examine.business`. */
   crm: DemoCrmState
+  /** The market office's customers. */
+  customers: CrmCustomer[]
+  /** The fee collection of projects and the users' permission paths. */
+  feeCollection: DemoFeeCollectionState
   /** The home dashboard: banner pictures, news and their read marks. */
   home: DemoHomeState
   /** The opinion box: every account's opinions and their read marks. */
@@ -107,6 +115,8 @@ export function createState(): DemoState {
     docs: seedDocLibraries(),
     consult: seedConsult(),
     crm: { records: [], nextId: 1 },
+    customers: seedCustomers(),
+    feeCollection: seedFeeCollection(files),
     home: seedHome(files),
     opinions: { records: [], nextId: 1 },
     site: { images: [], figures: {}, data: [] },
@@ -115,6 +125,7 @@ export function createState(): DemoState {
   state.crm = seededCrm.crm
   state.examine.business.push(...seededCrm.runs)
   seedFeeTerms(state)
+  seedContractList(state.crm, files)
   // The clocks name the users, departments and projects seeded above.
   seedSigns(state)
   state.messages = [

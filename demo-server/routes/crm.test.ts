@@ -20,7 +20,6 @@ describe('the business modules', () => {
     { module: 'crmTenderBond', count: 4 },
     { module: 'crmPerformBond', count: 3 },
     { module: 'crmReceivables', count: 5 },
-    { module: 'crmContract', count: 7 },
   ])('$module lists its records newest first and pages them', async ({ module, count }) => {
     const demo = await as('zhaolei')
     const all = await demo.post<ListPage<CrmRecord>>(`/${module}/queryPageList`, { page: 1, limit: 50 })

@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import type { CrmModule, CrmRecord } from '../../src/types/crm.ts'
 import type { DemoContext, DemoEnv } from '../context.ts'
 import { syncRecord, type DemoCrmRecord } from '../crm.ts'
+import { contractYears, listContracts, type DemoContract } from '../contracts.ts'
 import { toOssFile } from '../fileStore.ts'
 import { ok, readBody, refusal, text } from '../http.ts'
 import { pageList } from '../paging.ts'
@@ -28,6 +29,21 @@ export function crmRoutes(ctx: DemoContext): Hono<DemoEnv> {
     const run = ctx.state.examine.business.find((r) => r.examineRecordId === record.examineRecordId)
     return syncRecord(record, run)
   }
+
+  // Contracts by year, approval and search, the years they carry, and the customers.
+  routes.get('/crmContract/year', (c) => c.json(ok(contractYears(crm().records))))
+
+  routes.post('/crmContract/queryPageList', async (c) => {
+    const body = await readBody(c)
+    const contracts = crm().records.filter((r) => r.module === 'crmContract').map((r) => find(r.module, String(r.id)) ?? r)
+    const rows = listContracts(contracts as DemoContract[], body).map((r) => ({ ...seen(r), contractId: r.id }))
+    return c.json(ok(pageList(rows, body.page, body.limit)))
+  })
+
+  // Its page and size come in the query string of a POST.
+  routes.post('/crmCustomer/queryPageList', (c) =>
+    c.json(ok(pageList(ctx.state.customers, c.req.query('page'), c.req.query('limit')))),
+  )
 
   routes.post('/crmTenderBond/add', async (c) => {
     const body = await readBody(c)

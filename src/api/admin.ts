@@ -1,6 +1,6 @@
 import { $http } from '@/common/service/http'
 import { queryUnreadCount } from '@/common/service/unreadCount'
-import type { AppMessage, DeptTreeNode, MessageLabel } from '@/types/admin'
+import type { AppMessage, DeptTreeNode, MessageLabel, UserPermissionModule } from '@/types/admin'
 import type { ListPage, OssFile, OssSaveRequest } from '@/types/common'
 import type { DeptUsers } from '@/types/examine'
 import type { DictItem } from '@/types/admin'
@@ -31,6 +31,9 @@ export const adminApi = {
     $http.post<OssFile[]>(`/adminFile/queryFileList/${encodeURIComponent(batchId)}`, {}),
   /** The module codes the signed-in user holds ("examine", "dataDelete", "teamSign" ...). */
   getAppPermissions: () => $http.get<string[]>('/adminPermissions/getAppPermissions'),
+  /** The signed-in user's permission paths, by module. */
+  getUserPermissions: () =>
+    $http.get<UserPermissionModule[]>('/adminPermissions/getUserPermissions'),
   /** The entries of a dictionary, such as the parallel inspection's contents "project_pxjy_item". */
   getDictItems: (code: string) =>
     $http.get<DictItem[]>(`/adminDict/getDictItems/${encodeURIComponent(code)}`),

@@ -1,6 +1,15 @@
 import { $http } from '@/common/service/http'
 import type { ListPage, OssFile } from '@/types/common'
-import type { CrmInfoRow, CrmListQuery, CrmModule, CrmRecord, TenderBondAdd } from '@/types/crm'
+import type {
+  ContractListQuery,
+  ContractRow,
+  CrmCustomer,
+  CrmInfoRow,
+  CrmListQuery,
+  CrmModule,
+  CrmRecord,
+  TenderBondAdd,
+} from '@/types/crm'
 
 type Id = string | number
 const segment = (id: Id) => encodeURIComponent(String(id))
@@ -15,4 +24,15 @@ export const crmApi = {
   addTenderBond: (body: TenderBondAdd) => $http.post<unknown>('/crmTenderBond/add', body),
   queryContractFiles: (id: Id) =>
     $http.post<OssFile[]>(`/crmContract/queryFileList?id=${segment(id)}`),
+}
+
+/** Contracts by year and search, and the customers, page by page. */
+export const crmBrowseApi = {
+  queryContracts: (body: ContractListQuery) =>
+    $http.post<ListPage<ContractRow>>('/crmContract/queryPageList', body),
+  /** The customers' page travels in the query string of a POST without a body. */
+  queryCustomers: (page: number, limit: number) =>
+    $http.post<ListPage<CrmCustomer>>(
+      `/crmCustomer/queryPageList?limit=${limit}&page=${page}&sceneId=621&search=&type=2`,
+    ),
 }

@@ -213,6 +213,20 @@ describe('usePagedList', () => {
     expect(list.rows.value).toEqual(rowsOf(1, 1))
   })
 
+  it('a clear empties the list, drops the answer in flight and lets load start from page 1', async () => {
+    const { pending, fetch } = deferred()
+    const list = usePagedList<Row>({ rule: 'flag', pageSize: SIZE, fetch })
+    void list.load()
+    list.clear()
+    pending[0].settle({ rows: rowsOf(1, SIZE) })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(list.rows.value).toEqual([])
+    expect(list.status.value).toBe('idle')
+    void list.load()
+    expect(pending[1].request).toEqual({ page: 1, size: SIZE })
+  })
+
   it('never lists a row twice when a later page repeats one', async () => {
     const pages = [rowsOf(1, SIZE), [rowsOf(1, SIZE)[3], ...rowsOf(2, 2)]]
     const list = usePagedList<Row>({

@@ -86,6 +86,8 @@ export interface PagedList<T> {
   refresh(): Promise<void>
   /** Asks again for the page that failed. */
   retry(): Promise<void>
+  /** Empties the list and drops the answers in flight, asking nothing; `load` starts it again. */
+  clear(): void
   /** The key of a row for `v-for`. */
   keyOf(row: T, index: number): string | number
   listProps: ComputedRef<ListBindings>
@@ -222,6 +224,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return restart(true)
     },
     retry: () => (status.value === 'error' ? request() : Promise.resolve()),
+    clear: () => {
+      generation += 1
+      page.value = 0
+      more = true
+      total.value = null
+      refusal.value = ''
+      refreshing.value = false
+      rows.value = []
+      status.value = 'idle'
+    },
     keyOf,
     listProps: computed(() => ({
       loading: status.value === 'loading',

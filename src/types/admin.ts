@@ -57,3 +57,9 @@ export interface DeptTreeNode {
   name: string
   children?: DeptTreeNode[]
 }
+
+/** One module of the signed-in user's permissions, with the paths it grants. */
+export interface UserPermissionModule {
+  moduleCode: string
+  permissions?: { path: string }[] | null
+}

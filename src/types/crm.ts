@@ -82,3 +82,100 @@ export interface CrmExamineRow extends ExamineRecord {
 }
 
 export type CrmFile = Pick<OssFile, 'fileId' | 'name'>
+
+// Contracts by year, customers and the fee collection of projects.
+
+/** One condition of a list's `searchList`: `type` 1 matches one of `values`, 3 holds the text. */
+export interface CrmCondition {
+  type: number
+  values: (number | string)[]
+  formType: string
+  name: string
+}
+
+/** The body of the contract list: the search word is left out until one is typed. */
+export interface ContractListQuery {
+  limit: number
+  page: number
+  sceneId: number
+  search?: string | null
+  searchList: CrmCondition[]
+  type: number
+  sortField: string
+  order: number
+}
+
+/** A contract as the contract list gives it. */
+export interface ContractRow extends CrmRecord {
+  contractId: number
+  num?: string
+  name?: string
+}
+
+/** A customer of the market office. */
+export interface CrmCustomer {
+  customerId?: number
+  customerName?: string
+  industry?: string
+  /** Holds a grade letter "A", "B" or "C". */
+  level?: string
+  mobile?: string
+  source?: string
+  website?: string
+  email?: string
+  address?: string
+  nextTime?: string
+  detailAddress?: string
+  remark?: string
+}
+
+/** Which projects a fee collection shows: those under construction or the completed ones. */
+export type FeeCollectionType = 'progress' | 'completed'
+
+/** A project's fee collection: the contract's fee, what has been received and what is owed. */
+export interface FeeCollectionProject {
+  id: number | string
+  projectId?: number | string
+  name?: string
+  /** "完工" once completed. */
+  completeStatus?: string
+  /** Empty, or "0" while a deletion of the record is under approval. */
+  delStatus?: string | null
+  charger?: string
+  /** In units of ten thousand yuan. */
+  money?: number | string
+  paid?: number | string
+  unpaid?: number | string
+  startDate?: string
+  endDate?: string
+  contractDuration?: number | string
+}
+
+/** The query of a fee-collection project page. */
+export interface FeeCollectionQuery {
+  pageNo: number
+  pageSize: number
+  name: string
+  charger: string
+  type: FeeCollectionType
+}
+
+/** One payment of a project's contract, with its receipts once they are asked for. */
+export interface FeeCollectionPayment {
+  payer?: string
+  /** "是" once the money has arrived. */
+  account?: string
+  remark?: string
+  returnTime?: string
+  money?: number | string
+  print?: string
+  returnType?: string
+  /** The file batch of its receipts. */
+  fileId?: string | null
+  fileList?: CrmFile[]
+}
+
+/** The payments of a project's collection. */
+export interface FeeCollectionDetail {
+  receivablesList?: FeeCollectionPayment[] | null
+}

@@ -58,6 +58,9 @@ export const CRM_TABS = {
 
 export type CrmTabName = keyof typeof CRM_TABS
 
+/** The tabs of a business list page's bottom bar: its list, awaiting me, copied to me. */
+export type CrmPageTab = 'apply' | 'appro' | 'cs'
+
 /** A title over `max` characters as its first `head` and "...". */
 export function cutTitle(text: string, max: number, head: number): string {
   return text.length > max ? `${text.slice(0, head)}...` : text

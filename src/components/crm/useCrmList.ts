@@ -5,8 +5,9 @@ import { $tip } from '@/common/tip'
 import { listPage, usePagedList } from '@/composables/usePagedList'
 import type { CrmRecord } from '@/types/crm'
 import { listQuery, recordIdOf, recordQuery, type CrmListFamily } from './crmLists'
+import type { CrmPageTab } from './crmTabs'
 
-export type CrmPageTab = 'apply' | 'appro' | 'cs'
+export type { CrmPageTab }
 
 /**
  * A family's record list behind its three tabs: page 1 at opening, and at every reach of the
