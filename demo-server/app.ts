@@ -29,6 +29,7 @@ import { projectApprovalRoutes, projectRoutes } from './routes/project.ts'
 import { sessionRoutes } from './routes/session.ts'
 import { signRoutes } from './routes/sign.ts'
 import { statsRoutes } from './routes/stats.ts'
+import { userRoutes } from './routes/user.ts'
 import { workResultRoutes } from './routes/workResult.ts'
 import { ACCESS_TTL_MS, REFRESH_TTL_MS } from './settings.ts'
 import { createSocketHub, type SocketHub } from './sockets.ts'
@@ -62,6 +63,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   homeRoutes,
   opinionRoutes,
   siteRoutes,
+  userRoutes,
 ]
 
 export interface DemoServerOptions {

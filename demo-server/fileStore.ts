@@ -130,6 +130,24 @@ const QUANTITIES_CSV =
 
 export const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
 
+const APK_TYPE = 'application/vnd.android.package-archive'
+
+/** The release notes inside the demo's Android package. */
+const RELEASE_NOTES = [
+  'Orlenta 1.0.33 更新说明',
+  '1. 个人中心：支持修改姓名、邮箱和登录密码。',
+  '2. 首页：新版本提醒与通知权限提醒。',
+  '3. 修复若干已知问题，提升稳定性。',
+].join('\n')
+
+/** The Android package of the current release: a small archive, large enough to show progress. */
+export const RELEASE_PACKAGE = {
+  fileId: 9020,
+  ossFileId: 'release/android/2026-12-28/orlenta-1.0.33.apk',
+  name: 'orlenta-1.0.33.apk',
+  batchId: 'a6c1f0e2-93d4-4b58-8e7a-2f4c6d8b0a35',
+}
+
 /** The files the demo company starts with. */
 export const SAMPLE_FILES: readonly SampleFile[] = [
   {
@@ -178,6 +196,16 @@ export const SAMPLE_FILES: readonly SampleFile[] = [
     contentType: 'image/png',
     bytes: scenePng({ sky: [150, 190, 230], wall: [210, 210, 214], window: [60, 120, 160], road: [110, 104, 96] }),
   },
+  {
+    fileId: RELEASE_PACKAGE.fileId,
+    ossFileId: RELEASE_PACKAGE.ossFileId,
+    name: RELEASE_PACKAGE.name,
+    contentType: APK_TYPE,
+    bytes: storedZip([
+      { name: 'AndroidManifest.xml', text: `${XML_HEAD}<manifest package="com.kestrun.orlenta" android:versionName="1.0.33" android:versionCode="2026122801" />\n` },
+      { name: 'assets/release-notes.txt', text: `${RELEASE_NOTES}\n`.repeat(600) },
+    ]),
+  },
   // Site photos of an out-of-office clock-in and clock-out.
   ...[
     { fileId: 9011, name: '管廊入口.png' },
@@ -222,6 +250,7 @@ const SEEDED: { batchId: string; fileId: number; fileType?: string; createTime: 
   { batchId: OUT_SIGN_UP_BATCH, fileId: 9012, fileType: 'outSign', createTime: '2026-12-25 08:41:32' },
   { batchId: OUT_SIGN_UP_BATCH, fileId: 9013, fileType: 'outSign', createTime: '2026-12-25 08:42:05' },
   { batchId: OUT_SIGN_BE_BATCH, fileId: 9014, fileType: 'outSign', createTime: '2026-12-25 17:46:20' },
+  { batchId: RELEASE_PACKAGE.batchId, fileId: RELEASE_PACKAGE.fileId, createTime: '2026-12-28 18:20:00' },
 ]
 
 /** A fresh file store holding the samples, registered under the seeded batches. */

@@ -5,7 +5,7 @@ import { seedExamineFiles } from './examineDetails.ts'
 import type { LedgerItem, WorkRequirement, WorkResult } from '../src/types/promng.ts'
 import { seedDocLibraries, type DemoDocState } from './docLibraries.ts'
 import { seedExams, type DemoExamState } from './exams.ts'
-import { DOCX_TYPE, SAMPLE_FILES, seedFileStore, type DemoFileStore } from './fileStore.ts'
+import { DOCX_TYPE, RELEASE_PACKAGE, SAMPLE_FILES, seedFileStore, type DemoFileStore } from './fileStore.ts'
 import { seedMessages, type DemoMessage } from './messages.ts'
 import { seedCertificateMessages, seedHrm, type DemoHrmState } from './hrm.ts'
 import { EXPERT_TYPES, seedConsult, type DemoConsultState } from './consults.ts'
@@ -27,6 +27,14 @@ import { seedStats, type DemoStatsState } from './stats.ts'
 import { seedHome, type DemoHomeState } from './home.ts'
 import { seedOpinions, type DemoOpinionState } from './opinions.ts'
 import { seedSite, type DemoSiteState } from './site.ts'
+
+import type { AppVersionInfo } from '../src/types/user.ts'
+
+/** The release the back end announces: one patch above the app's own version. */
+function seedAppRelease(files: DemoFileStore): AppVersionInfo {
+  const bytes = files.objects.get(RELEASE_PACKAGE.ossFileId)?.bytes
+  return { code: '1.0.33', iosCode: '1.0.33', fileId: RELEASE_PACKAGE.fileId, size: bytes?.length ?? 0 }
+}
 
 export type { DemoDept, DemoProject, DemoRole, DemoSession, DemoUser, DeviceInfo } from './records.ts'
 
@@ -80,6 +88,8 @@ export interface DemoState {
   opinions: DemoOpinionState
   /** The company intro: banner pictures, key figures and the sections' site data. */
   site: DemoSiteState
+  /** The current release of the app, whose Android package is in `files`. */
+  appRelease: AppVersionInfo
 }
 
 /** Fresh state, seeded with the demo company. Every family keeps its records here, so that a reset
@@ -120,6 +130,7 @@ export function createState(): DemoState {
     home: seedHome(files),
     opinions: { records: [], nextId: 1 },
     site: { images: [], figures: {}, data: [] },
+    appRelease: seedAppRelease(files),
   }
   const seededCrm = seedCrm(files)
   state.crm = seededCrm.crm

@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_API_URL?: string
   readonly VITE_MAP_API_URL?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_APP_STORE_ID?: string
   readonly VITE_PREVIEW_ORIGINS?: string
   readonly VITE_INTRO_VIDEO_URL?: string
 }

@@ -386,6 +386,17 @@ export function businessExamineRoutes(ctx: DemoContext): Hono<DemoEnv> {
     return c.json(ok(pageList(matches, body.page, body.limit)))
   })
 
+  routes.post('/examineWaiting/myInitiate', async (c) => {
+    const body = await readBody(c)
+    const me = signedInUser(c).userId
+    const labels = Array.isArray(body.labelList) ? body.labelList.map(idOf) : []
+    const mine = business()
+      .filter((r) => r.createUserId === me && labels.includes(r.label))
+      .sort(byNewest)
+      .map((r) => toBusinessRecord(r, ctx.state.employees, me))
+    return c.json(ok(pageList(mine, body.page, body.limit)))
+  })
+
   routes.get('/examineRecord/getRecordInfo', (c) => {
     const me = signedInUser(c).userId
     const run = idOf(c.req.query('recordId'))

@@ -20,6 +20,7 @@ import type {
   FieldQuery,
   FormField,
   MyInitiateQuery,
+  CrmMyInitiateQuery,
 } from '@/types/examine'
 
 type Id = string | number
@@ -44,6 +45,9 @@ export const examineApi = {
   /** A page of the signed-in user's own applications. */
   myInitiate: (body: MyInitiateQuery) =>
     $http.post<ListPage<ExamineRecord> | null>('/oaExamine/myInitiate', body),
+  /** A page of the signed-in user's own business applications of the labels asked for. */
+  crmMyInitiate: (body: CrmMyInitiateQuery) =>
+    $http.post<ListPage<ExamineRecord> | null>('/examineWaiting/myInitiate', body),
   /** The condition fields of a flow; null when the form has no flow. */
   previewFiledName: (params: ExamineFlowParams) =>
     $http.post<ExamineConditionField[] | null>('examines/previewFiledName', params),

@@ -4,17 +4,21 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { appBars } from '@/common/appGlobal'
 import { registerGlobalComponents } from './globalComponents'
 import { resetAppServices } from '@/common/testing'
+import { createAppStore } from '@/store'
 
 beforeEach(() => resetAppServices())
 
 function mountTag(tag: string, props: Record<string, unknown> = {}, slots = {}) {
   const Host = defineComponent({ render: () => h(resolveComponent(tag), props, slots) })
-  return mount(Host, { global: { plugins: [{ install: registerGlobalComponents }] } })
+  return mount(Host, { global: { plugins: [{ install: registerGlobalComponents }, createAppStore()] } })
 }
 
 describe('global components', () => {
-  it.each(['people'])('<%s> is registered', (tag) => {
-    expect(mountTag(tag).find('.tab-body-placeholder').exists()).toBe(true)
+  it('<people> is the user centre, loaded when first drawn; without a version it shows 1.0.0', async () => {
+    const wrapper = mountTag('people')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.find('.people').text()).toContain('系统版本1.0.0')
   })
 
   it('<mymessage> is the messages tab body, loaded when first drawn', async () => {

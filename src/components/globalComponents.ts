@@ -1,11 +1,10 @@
 import { defineAsyncComponent, type App } from 'vue'
-import { tabBodyPlaceholder } from '@/components/placeholders/TabBodyPlaceholder'
 // Each global component is one import: the built screen replaces its placeholder on its line.
 // Loaded with the first page that draws it: the entry and login pages draw their own headers.
 const CuCustom = defineAsyncComponent(() => import('@/components/cu-custom/CuCustom.vue'))
 const Home = defineAsyncComponent(() => import('@/components/home/Home.vue'))
 const MyMessage = defineAsyncComponent(() => import('@/components/message/MessageTab.vue'))
-const People = tabBodyPlaceholder('我的', 'people')
+const People = defineAsyncComponent(() => import('@/components/user/People.vue'))
 
 /** Registers the components pages use without importing them: <cu-custom>, <home> ... */
 export function registerGlobalComponents(app: App): void {
@@ -20,6 +19,6 @@ declare module 'vue' {
     CuCustom: typeof import('@/components/cu-custom/CuCustom.vue')['default']
     Home: typeof import('@/components/home/Home.vue')['default']
     Mymessage: typeof import('@/components/message/MessageTab.vue')['default']
-    People: typeof People
+    People: typeof import('@/components/user/People.vue')['default']
   }
 }

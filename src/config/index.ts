@@ -19,6 +19,9 @@ export const mapApiUrl: string = trimSlash(import.meta.env.VITE_MAP_API_URL || `
 /** The web-service key of the map provider, supplied with the deployment. */
 export const mapKey: string = import.meta.env.VITE_MAP_KEY ?? ''
 
+/** The app's id in the App Store, where iOS users are sent for a new version. */
+export const appStoreId: string = import.meta.env.VITE_APP_STORE_ID || '6738501264'
+
 function webOrigin(url: string): string | null {
   try {
     const { protocol, origin } = new URL(url)

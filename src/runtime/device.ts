@@ -1,7 +1,7 @@
 import { getProfile, type DeviceProfile } from './profile'
 
 /** The profile, with the window measured where the profile leaves it to the browser. */
-export interface SystemInfo extends DeviceProfile {
+export interface SystemInfo extends Omit<DeviceProfile, 'notifications'> {
   screenWidth: number
   screenHeight: number
   deviceOrientation: 'portrait' | 'landscape'

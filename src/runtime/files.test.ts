@@ -3,6 +3,7 @@ import {
   DownloadState,
   clearDownloads,
   createDownload,
+  defaultName,
   installPackage,
   listDownloads,
   openAppPage,
@@ -305,5 +306,16 @@ describe('opening files and pages', () => {
       })
       expect(open).not.toHaveBeenCalled()
     }
+  })
+})
+
+describe('default download name', () => {
+  it.each([
+    { name: 'the answer’s encoded name', disposition: "attachment; filename*=UTF-8''%E7%9B%91%E7%90%86.apk", expected: '监理.apk' },
+    { name: 'the answer’s plain name', disposition: 'attachment; filename="orlenta-1.0.33.apk"', expected: 'orlenta-1.0.33.apk' },
+    { name: 'a name that climbs out of the folder', disposition: 'attachment; filename="../../evil.apk"', expected: 'evil.apk' },
+    { name: 'no name: the address’s last part', disposition: null, expected: 'download' },
+  ])('is $name', ({ disposition, expected }) => {
+    expect(defaultName('https://api.test/adminFile/sso/public/download?ossFileId=9020', disposition)).toBe(expected)
   })
 })

@@ -21,8 +21,11 @@ export type DownloadStateCode = (typeof DownloadState)[keyof typeof DownloadStat
 
 export interface DownloadOptions {
   url: string
-  /** The local path to save at, such as "_downloads/Orlenta/report.pdf". */
-  filename: string
+  /**
+   * The local path to save at, such as "_downloads/Orlenta/report.pdf"; by default the download
+   * manager's folder "_downloads/" under the name the answer gives (or the address's last part).
+   */
+  filename?: string
   header?: Record<string, string>
 }
 
@@ -36,6 +39,7 @@ export interface DownloadProgress {
 
 export interface DownloadTask {
   readonly url: string
+  /** Where the file is saved; with no path given, "" until the answer's headers are in. */
   readonly filename: string
   readonly state: DownloadStateCode
   /** HTTP status of the answer; 0 until it is known. */
@@ -92,9 +96,33 @@ function remover<T>(list: T[], item: T): () => void {
   }
 }
 
+const DEFAULT_FOLDER = '_downloads/'
+
+/** The name a download is saved under by default, as a plain base name. */
+export function defaultName(url: string, disposition: string | null): string {
+  let name = ''
+  const encoded = disposition?.match(/filename\*\s*=\s*(?:UTF-8)?''([^;]+)/i)?.[1]
+  const plain = disposition?.match(/filename\s*=\s*"?([^";]+)"?/i)?.[1]
+  try {
+    name = encoded ? decodeURIComponent(encoded.trim()) : (plain?.trim() ?? '')
+  } catch {
+    name = plain?.trim() ?? ''
+  }
+  if (!name) {
+    try {
+      name = decodeURIComponent(new URL(url, 'http://localhost').pathname.split('/').pop() ?? '')
+    } catch {
+      name = ''
+    }
+  }
+  // A name from the server never reaches another folder.
+  const base = baseName(name.replace(/\.\.+/g, '.'))
+  return base === '.' ? 'download' : base
+}
+
 class Download implements DownloadTask {
   readonly url: string
-  readonly filename: string
+  private path: string
   private readonly header: Record<string, string>
   private current: DownloadStateCode = DownloadState.Waiting
   private httpStatus = 0
@@ -107,10 +135,13 @@ class Download implements DownloadTask {
 
   constructor(options: DownloadOptions) {
     this.url = options.url
-    this.filename = options.filename
+    this.path = options.filename ?? ''
     this.header = { ...options.header }
   }
 
+  get filename() {
+    return this.path
+  }
   get state() {
     return this.current
   }
@@ -173,6 +204,7 @@ class Download implements DownloadTask {
       const response = await currentFetch()(this.url, { headers: this.header, signal })
       if (this.hasEnded) return
       this.httpStatus = response.status
+      this.path ||= DEFAULT_FOLDER + defaultName(this.url, response.headers.get('content-disposition'))
       this.total = Number(response.headers.get('content-length')) || 0
       this.setState(DownloadState.Connected)
       if (!response.ok) {

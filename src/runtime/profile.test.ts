@@ -7,6 +7,7 @@ describe('device profile', () => {
   it.each([
     { search: '?device=android', expected: { platform: 'android' } },
     { search: '?device=ios&statusBar=44', expected: { platform: 'ios', statusBarHeight: 44 } },
+    { search: '?device=android&notifications=off', expected: { platform: 'android', notifications: false } },
     { search: '?device=blackberry', expected: null },
     { search: '', expected: null },
   ])('reads $search from the address', ({ search, expected }) => {

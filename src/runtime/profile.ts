@@ -16,6 +16,8 @@ export interface DeviceProfile {
   /** Window size in px; 0 means "read it from the browser". */
   windowWidth: number
   windowHeight: number
+  /** Whether the phone lets the app show notifications; a user may have switched them off. */
+  notifications: boolean
 }
 
 export const PROFILES: Record<Platform, DeviceProfile> = {
@@ -29,6 +31,7 @@ export const PROFILES: Record<Platform, DeviceProfile> = {
     statusBarHeight: 32,
     windowWidth: 0,
     windowHeight: 0,
+    notifications: true,
   },
   ios: {
     platform: 'ios',
@@ -40,6 +43,7 @@ export const PROFILES: Record<Platform, DeviceProfile> = {
     statusBarHeight: 47,
     windowWidth: 0,
     windowHeight: 0,
+    notifications: true,
   },
   web: {
     platform: 'web',
@@ -51,6 +55,7 @@ export const PROFILES: Record<Platform, DeviceProfile> = {
     statusBarHeight: 0,
     windowWidth: 0,
     windowHeight: 0,
+    notifications: true,
   },
 }
 
@@ -68,7 +73,10 @@ export function setProfile(next: Platform | Partial<DeviceProfile>): void {
   Object.assign(profile, base, typeof next === 'string' ? {} : next)
 }
 
-/** Reads `?device=android|ios|web` (and `statusBar=NN`) from the address the app was opened at. */
+/**
+ * Reads `?device=android|ios|web` (with `statusBar=NN` and `notifications=off`) from the address
+ * the app was opened at.
+ */
 export function profileFromSearch(search: string): Partial<DeviceProfile> | null {
   const params = new URLSearchParams(search)
   const device = params.get('device')
@@ -76,6 +84,7 @@ export function profileFromSearch(search: string): Partial<DeviceProfile> | null
   const out: Partial<DeviceProfile> = { platform: device as Platform }
   const bar = Number(params.get('statusBar'))
   if (params.has('statusBar') && Number.isFinite(bar)) out.statusBarHeight = bar
+  if (params.get('notifications') === 'off') out.notifications = false
   return out
 }
 

@@ -1,3 +1,4 @@
+import { getProfile } from './profile'
 import { PUSH_CHANNEL, readChannelPush } from './pushChannel'
 
 /** A notification as the push listeners receive it. */
@@ -102,9 +103,13 @@ export function deliverPushTap(message: PushMessage): void {
   else notify(tapListeners, message)
 }
 
-/** Whether the app may show notifications, as the browser's Notification API says. */
+/**
+ * Whether the app may show notifications: "denied" when the phone's profile has them switched
+ * off, otherwise as the browser's Notification API says.
+ */
 export function getNotificationPermission(): NotificationPermissionState {
   if (permissionOverride) return permissionOverride
+  if (!getProfile().notifications) return 'denied'
   return typeof Notification === 'undefined' ? 'denied' : Notification.permission
 }
 

@@ -112,6 +112,11 @@ export interface MyInitiateQuery {
   status: string
 }
 
+/** The body of POST /examineWaiting/myInitiate: one's own business applications of these labels. */
+export interface CrmMyInitiateQuery extends MyInitiateQuery {
+  labelList: ExamineLabel[]
+}
+
 /** The preview parameters: `label` 0 with the category as `examineId`, or `label` 2 alone. */
 export interface ExamineFlowParams {
   label: number

@@ -89,7 +89,7 @@ describe('entry page tabs', () => {
     expect(bar.selected()).toEqual([expect.stringContaining('通知')])
     expect(bar.body()?.textContent).toContain('通知')
     await bar.tap('people')
-    expect(bar.body()?.textContent).toContain('我的')
+    expect(bar.body()?.textContent).toContain('个人信息')
     await bar.tap('home')
     expect(bar.body()).not.toBe(firstHome)
     expect(bar.body()?.textContent).toContain('首页')
