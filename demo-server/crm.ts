@@ -127,12 +127,18 @@ function fieldsOf(seed: Seed, file: FileMaker): CrmInfoRow[] {
   const project = PROJECTS[seed.project]
   const customer = CUSTOMERS[seed.project % CUSTOMERS.length]
   const place = PLACES[seed.project % PLACES.length]
-  const common = [row('负责人', APPLICANTS[seed.applicant ?? 1002]), row('创建时间', seed.day, 'datetime')]
+  const applicant = seed.applicant ?? 1002
+  const common = [
+    row('负责人', [{ name: APPLICANTS[applicant], userId: applicant, realname: APPLICANTS[applicant] }], 'user'),
+    row('创建时间', seed.day, 'datetime'),
+  ]
+  // A customer field holds the customer it names.
+  const customerRow = row('客户名称', [{ name: customer, customerId: 3001 + CUSTOMERS.indexOf(customer), customerName: customer }], 'customer')
   switch (seed.module) {
     case 'crmTender':
       return [
         row('项目名称', project),
-        row('客户名称', customer),
+        customerRow,
         row('省/市', place, 'map_address'),
         row('开标时间', `${seed.day.slice(0, 10)} 09:30:00`, 'date'),
         row('投标报价(元)', String(1200000 + seed.id * 10)),
@@ -147,7 +153,7 @@ function fieldsOf(seed: Seed, file: FileMaker): CrmInfoRow[] {
     case 'crmTenderBond':
       return [
         row('项目名称', project),
-        row('客户名称', customer),
+        customerRow,
         row('省/市', place, 'map_address'),
         row('保证金金额(元)', '50000'),
         row('缴纳截止日期', `${seed.day.slice(0, 10)} 17:00:00`, 'date'),
@@ -160,7 +166,7 @@ function fieldsOf(seed: Seed, file: FileMaker): CrmInfoRow[] {
       return [
         row('项目名称', project),
         row('建设单位', customer),
-        row('客户名称', customer),
+        customerRow,
         row('合同编号', `KJ-HT-2026-${seed.id}`),
         row('保证金金额(元)', '120000'),
         row('缴纳日期', `${seed.day.slice(0, 10)} 10:00:00`, 'date'),
@@ -172,7 +178,7 @@ function fieldsOf(seed: Seed, file: FileMaker): CrmInfoRow[] {
       ]
     case 'crmReceivables':
       return [
-        row('客户名称', customer),
+        customerRow,
         row('项目', seed.project === 1 ? [] : [{ name: project }, { name: PROJECTS[0] }], 'project'),
         row('监理费金额(元)', String(seed.extra?.money ?? '')),
         row('回款日期', `${seed.extra?.returnTime ?? ''} 00:00:00`, 'date'),
@@ -183,7 +189,7 @@ function fieldsOf(seed: Seed, file: FileMaker): CrmInfoRow[] {
     case 'crmContract':
       return [
         row('合同名称', `${project}委托合同`),
-        row('客户名称', customer),
+        customerRow,
         row('省/市', place, 'map_address'),
         row('合同金额(元)', String(2000000 + seed.id * 100)),
         row('签订日期', `${seed.day.slice(0, 10)} 00:00:00`, 'date'),

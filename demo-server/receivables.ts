@@ -51,7 +51,8 @@ const rowNamed = (record: DemoCrmRecord, name: string) => record.fields.find((ro
 /** Gives the contracts their terms and customer, and each fee its project. */
 export function seedFeeTerms(state: DemoState): void {
   for (const record of state.crm.records) {
-    const customer = String(rowNamed(record, '客户名称')?.value ?? '')
+    const value = rowNamed(record, '客户名称')?.value
+    const customer = Array.isArray(value) ? String(value[0]?.customerName ?? '') : String(value ?? '')
     if (record.module === 'crmContract') {
       const terms = PAY_TERMS[record.id]
       const pay = rowNamed(record, '支付方式')

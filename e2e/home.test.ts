@@ -97,3 +97,22 @@ test('the seeded news with a script and an onerror handler is shown without them
   await expect(content.locator('img')).not.toHaveAttribute('onerror')
   await expect(content.locator('a')).not.toHaveAttribute('href', /javascript/)
 })
+
+test('the quick-create sheet, hidden on the entry page, opens by its address and starts an application', async ({ page, request }) => {
+  await storeSession(page, request, 'zhangwei')
+  const loads = page.waitForRequest((r) => r.url().includes('/promngWorkReq/getWorkReqByUser'))
+  await page.goto('/')
+  await expect(page.locator(entry)).toBeVisible()
+  await loads
+  await expect(page.locator('.add-model')).toHaveCount(0)
+
+  await page.evaluate(() => (window.location.hash = '#/pages/index/addModel/addModel?open=1'))
+  const sheet = page.locator('.add-model')
+  await expect(sheet.getByRole('heading', { name: '更多' })).toBeVisible()
+  await expect(sheet.locator('.add-model__group-title')).toHaveText(['项目', '办公'])
+  await expect(sheet.getByRole('button', { name: '签到' })).toBeVisible()
+  await sheet.getByRole('button', { name: '用车申请' }).click()
+  const form = page.locator('[data-page="pages/oa/examineCreate"]')
+  await expect(form.locator('.cu-custom__content')).toHaveText('用车申请')
+  await expect(form.locator('.tq-form-item').first()).toBeVisible()
+})

@@ -233,10 +233,16 @@ export function examineRoutes(ctx: DemoContext): Hono<DemoEnv> {
       (body) => byRun(body.recordId),
       (record, me) => {
         const { isCheck, isRecheck } = rightsOf(record, me)
+        // Its steps: each decided or waiting step of the log, then the steps still to come.
+        const examineFlowList = [
+          ...record.log.filter((step) => step.status !== 6).map((step) => ({ examineStatus: step.status })),
+          ...record.nextSteps.map(() => ({ examineStatus: 0 })),
+        ]
         return ok<ExamineRecordState>({
           sendUserList: examineUsers(employees(), record.ccIds),
           isCheck,
           isRecheck,
+          examineFlowList,
         })
       },
     ),
@@ -266,7 +272,10 @@ export function examineRoutes(ctx: DemoContext): Hono<DemoEnv> {
       (record, me, body) => {
         // An office approval names itself too; business and project approvals send no id.
         const unnamed = body.typeId === undefined || body.typeId === null || body.typeId === ''
-        if (!unnamed && idOf(body.typeId) !== record.examineId) return refusal('审批记录与申请不符')
+        // A business approval's page names it by its record.
+        const named = idOf(body.typeId)
+        const names = named === record.examineId || ('label' in record && named === record.categoryId)
+        if (!unnamed && !names) return refusal('审批记录与申请不符')
         const action = Number(body.status)
         const rights = rightsOf(record, me)
         if (action !== 1 && action !== 2 && action !== 4) return refusal('审批操作不正确')

@@ -19,6 +19,9 @@ export const crmApi = {
   queryById: (module: CrmModule, id: Id) => $http.post<CrmRecord>(`/${module}/queryById/${segment(id)}`),
   information: (module: CrmModule, id: Id, type: number) =>
     $http.post<CrmInfoRow[]>(`/${module}/information/${segment(id)}`, { id: String(id), type }),
+  /** A record's fields as an approval page asks for them: by its record types. */
+  informationByTypes: (module: CrmModule, id: Id, types: number) =>
+    $http.post<CrmInfoRow[]>(`/${module}/information/${segment(id)}`, { id, types }),
   queryPageList: (module: CrmModule, body: CrmListQuery) =>
     $http.post<ListPage<CrmRecord>>(`/${module}/queryPageList`, body),
   addTenderBond: (body: TenderBondAdd) => $http.post<unknown>('/crmTenderBond/add', body),

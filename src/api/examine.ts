@@ -69,6 +69,9 @@ export const examineApi = {
     $http.post<ExamineRecordState>(
       `/examineRecord/queryExamineRecordList?recordId=${segment(recordId)}`,
     ),
+  /** A flow run's steps, asked as form parameters, with the same record state. */
+  queryExamineFlowSteps: (recordId: Id) =>
+    $http.postForm<ExamineRecordState>('/examineRecord/queryExamineRecordList', { recordId }),
   /** The log of a flow run, oldest step first. */
   queryExamineRecordLog: (recordId: Id) =>
     $http.post<ExamineLogEntry[]>(`/examineRecord/queryExamineRecordLog?recordId=${segment(recordId)}`),

@@ -42,6 +42,14 @@ export interface CrmRecord {
 export interface CrmValueItem {
   name: string
   fileId?: number | string
+  /** A customer field's customer. */
+  customerId?: number
+  customerName?: string
+  /** A user field's user. */
+  userId?: number
+  realname?: string
+  /** A contract field's contract. */
+  contractNum?: string
 }
 
 /** One field of a record, as its `information` call lays them out. */

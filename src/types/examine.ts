@@ -266,6 +266,8 @@ export interface ExamineRecordState {
   isCheck: number | boolean
   /** The signed-in user may cancel it (their own application, still undecided). */
   isRecheck: number | boolean
+  /** The steps of the flow, in order, each with its state. */
+  examineFlowList?: { examineStatus: number | string | null }[]
 }
 
 /** One step of an approval's log, a row of POST /examineRecord/queryExamineRecordLog?recordId=. */

@@ -28,3 +28,18 @@ export function toCategoryCell(category: ExamineCategory): CategoryCell {
     iconClass: categoryIconClass(category.examineIcon),
   }
 }
+
+// The app draws its icon font's classes with the widget library's icons.
+const GLYPHS: Record<string, string> = {
+  'tq-leave': 'clock-o',
+  'tq-trip': 'guide-o',
+  'tq-car': 'logistics',
+  'tq-seal': 'certificate',
+  'tq-reimburse': 'balance-o',
+  'tq-travel': 'hotel-o',
+  'tq-buka': 'underway-o',
+}
+
+/** The widget icon drawn for a category's icon class; a class the app has no glyph for gets a form. */
+export const categoryGlyph = (iconClass: string): string =>
+  GLYPHS[iconClass.split(/\s+/).find((name) => GLYPHS[name]) ?? ''] ?? 'records-o'

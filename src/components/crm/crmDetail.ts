@@ -3,28 +3,36 @@ import type { CrmInfoRow, CrmModule, CrmRecord, CrmValueItem } from '@/types/crm
 import { CRM_TYPES } from '@/types/crm'
 import type { ExamineLogEntry } from '@/types/examine'
 import { getStatusName } from '@/pages/mixins/CheckStatusMixin'
+import { shortName } from '@/common/util/shortName'
 
 /**
  * How a row of a given name is drawn instead of label and text:
  * - `label`: the label alone;
  * - `places`: the label and the items' names side by side (`colon`: each followed by ":");
  * - `files`: one row per file, icon and name, the row opens the preview (`nameOnly`: only the name
- *   is tapped; `download`: the row downloads; `plain`: no icon, the name followed by ":");
+ *   is tapped; `download`: the row downloads; `plain`: no icon, the name followed by ":"; `bare`:
+ *   the name alone, which downloads, cut to 10 + ".." + 4 characters past 18 with `shorten`);
  * - `inlineFiles`: the files side by side after the label, each downloads;
  * - `note`: the value in a grey box under the label;
- * - `firstItem`: the first item's name beside the label;
+ * - `firstItem`: the first item's name (or its `key`) beside the label;
  * - `receipts`: file rows that preview, each with a download icon;
  * - `payNodes`: the value split on "," as numbered payment nodes.
  */
 export type RowRendering =
   | { as: 'label' }
   | { as: 'places'; colon?: boolean }
-  | { as: 'files'; tap?: 'row' | 'name'; download?: boolean; plain?: boolean }
+  | { as: 'files'; tap?: 'row' | 'name'; download?: boolean; plain?: boolean; bare?: boolean; shorten?: boolean }
   | { as: 'inlineFiles' }
   | { as: 'note' }
-  | { as: 'firstItem' }
+  | { as: 'firstItem'; key?: ItemKey }
   | { as: 'receipts' }
   | { as: 'payNodes' }
+
+/** The member of a field's item that names it. */
+export type ItemKey = 'name' | 'customerName' | 'realname' | 'contractNum'
+
+/** How a page lays out its information rows. */
+export type RowLayout = Pick<CrmDetailKind, 'renderings' | 'colon' | 'cutsDates'>
 
 export interface CrmDetailKind {
   module: CrmModule
@@ -136,6 +144,13 @@ export const keptRows = (rows: readonly CrmInfoRow[]) => rows.filter((row) => !D
 
 export const itemsOf = (value: CrmInfoRow['value']): CrmValueItem[] =>
   Array.isArray(value) ? value.filter((item) => item && typeof item === 'object') : []
+
+/** The first item of a field, by the member that names it; empty without items. */
+export const firstItemText = (value: CrmInfoRow['value'], key: ItemKey = 'name'): string =>
+  String(itemsOf(value)[0]?.[key] ?? '')
+
+/** A tender document's name: past 18 characters its first 10, ".." and its last 4. */
+export const tenderFileName = (name: string) => shortName(name, 10, 4, 18, '..')
 
 /** A row's value as text: a list by its items' names; a date cut to its day where the page cuts dates. */
 export function valueText(row: CrmInfoRow, cutsDates: boolean): string {

@@ -9,7 +9,8 @@ import { markMessageRead } from '@/components/examine/readMark'
 import { useApprovalFlow, usePageReturn } from '@/components/examine/useApprovalFlow'
 import type { AuditAction } from '@/types/examine'
 import type { CrmFile, CrmInfoRow, CrmRecord } from '@/types/crm'
-import { keptRows, tenderBondOf, typeOf, type CrmDetailKind } from './crmDetail'
+import { keptRows, typeOf, type CrmDetailKind } from './crmDetail'
+import { fileTenderBond } from './tenderBond'
 
 export const REFUSED_RETURN_MS = 1000
 
@@ -56,11 +57,8 @@ export function useCrmDetail(kind: CrmDetailKind) {
 
   /** A tender's bid bond is filed once its approval is through; a refusal to file it is said. */
   async function createTenderBond() {
-    const reread = await answerOf(crmApi.queryById(kind.module, categoryId.value))
-    if (reread?.code !== 0 || Number(reread.data?.status) !== 1) return
-    const postData = record.value ?? {}
-    const answer = await answerOf(crmApi.addTenderBond(tenderBondOf(postData)))
-    if (answer && answer.code !== 0) $tip.alert(answer.msg)
+    const outcome = await fileTenderBond(categoryId.value, record.value ?? {})
+    if (typeof outcome === 'object') $tip.alert(outcome.refused)
   }
 
   async function onDecided(status: AuditAction) {

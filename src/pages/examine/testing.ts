@@ -12,19 +12,20 @@ export const answered = (data: unknown) => () => Response.json({ code: 0, data, 
 export const bodyOf = (backEnd: TestBackEnd, path: string, at = -1) =>
   JSON.parse(backEnd.sentTo(path).at(at)!.body)
 
-/** Opens `route` above the entry page as `username`, once its navigation bar is drawn. */
+/** Opens `route` above the entry page as `username`, once its navigation bar (or `ready`) is drawn. */
 export async function openApprovalPage(
   backEnd: TestBackEnd,
   route: string,
   query: Record<string, QueryValue> = {},
   username = 'zhangwei',
+  ready = '.cu-custom__content',
 ) {
   await signInStored(backEnd, username)
   await bootPages(document.body.appendChild(document.createElement('div')))
   await navigateTo(pageUrl(route, query))
   await flush()
   const page = pageElement(route)
-  await until(() => page.querySelector('.cu-custom__content') !== null, 'the navigation bar')
+  await until(() => page.querySelector(ready) !== null, ready)
   const texts = (selector: string) =>
     [...page.querySelectorAll<HTMLElement>(selector)].map((el) => el.textContent?.trim())
   // Dialogs are drawn above the page.

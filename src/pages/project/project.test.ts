@@ -125,7 +125,8 @@ describe('the workspace', () => {
   it('with its permissions refused loads no requirements', async () => {
     backEnd.override('/adminPermissions/getAppPermissions', () => Response.json({ code: 1, msg: '无权限' }))
     const ws = await openWorkspace()
-    expect(backEnd.sentTo('/promngWorkReq/getWorkReqByUser')).toEqual([])
+    // The one ask is the entry page's quick-create sheet's, at its creation.
+    expect(backEnd.sentTo('/promngWorkReq/getWorkReqByUser')).toHaveLength(1)
     expect(ws.page.querySelector('.workspace__empty')?.textContent).toBe('暂无数据~')
   })
 
