@@ -43,6 +43,31 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // The tips' two pictures are fetched when a tip first shows, not carried in the first load.
     assetsInlineLimit: (file) => (/[\\/]static[\\/](?:alert|error)\.png$/.test(file) ? false : undefined),
+    rolldownOptions: {
+      output: {
+        // Left to itself the bundler splits Vant into a file per widget and helper, and a screen
+        // then waits for about twenty small files, each asked for, parsed and run on its own. The
+        // widgets nearly every screen uses (the login form's among them) come as one file, the
+        // popup family (toast, dialog) as another; the first load's modules stay in the entry.
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 3 },
+            {
+              name: 'vant-base',
+              test: /node_modules[\\/](?:vant[\\/]es[\\/](?:utils|composables|style|locale|config-provider|icon|badge|loading|cell|field|button|overlay)[\\/]|@vant[\\/]use[\\/])/,
+              includeDependenciesRecursively: false,
+              priority: 2,
+            },
+            {
+              name: 'vant-popup',
+              test: /node_modules[\\/]vant[\\/]es[\\/](?:popup|toast|dialog|action-bar|action-bar-button)[\\/]/,
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',
