@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 import inlineFontsToFiles from './build/inline-fonts.ts'
 import launchPreload from './build/launch-preload.ts'
+import vuexWithoutDevtools from './build/vuex-devtools.ts'
 import { demoServerPlugin } from './demo-server/vite-plugin.ts'
 import pkg from './package.json' with { type: 'json' }
 
@@ -16,6 +17,7 @@ export default defineConfig({
     // Vant widgets are imported where a template uses them, so unused ones never ship.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     demoServerPlugin(),
+    vuexWithoutDevtools(),
     inlineFontsToFiles(),
     // Without a stored refresh token the launch opens the login page above the entry page
     // (stored values are JSON under "orlenta:"): its files are fetched beside the app's own.
