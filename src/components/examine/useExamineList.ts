@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { navigateTo, pageUrl, type QueryValue } from '@/runtime'
+import { inNextFrame, navigateTo, pageUrl, type QueryValue } from '@/runtime'
 import { hrmApi } from '@/api/hrm'
 import { $tip } from '@/common/tip'
 import type { HttpAnswer } from '@/common/service/http'
@@ -101,7 +101,9 @@ export function useCreatorFilter() {
     createDate: queryForm.createDate || null,
   })
 
-  void getList()
+  // The picker's people are asked for once the list's own first page has been: they are shown
+  // only when the picker opens, and the first rows shouldn't wait behind them.
+  inNextFrame(() => void getList())
   return {
     queryForm,
     visible,
