@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { inNextFrame, navigateTo, pageUrl, type QueryValue } from '@/runtime'
+import { navigateTo, pageUrl, type QueryValue } from '@/runtime'
 import { hrmApi } from '@/api/hrm'
 import { $tip } from '@/common/tip'
 import type { HttpAnswer } from '@/common/service/http'
@@ -55,7 +55,10 @@ export function useExamineList(
   })
 }
 
-/** The creator and day filter of a list, with the employee picker that chooses the creator. */
+/**
+ * The creator and day filter of a list, with the employee picker that chooses the creator; the
+ * list asks for the picker's people with `loadPeople` once its first rows are drawn.
+ */
 export function useCreatorFilter() {
   const queryForm = reactive({ createUser: null as number | null, createUserName: '', createDate: '' })
   const visible = ref(false)
@@ -101,11 +104,9 @@ export function useCreatorFilter() {
     createDate: queryForm.createDate || null,
   })
 
-  // The picker's people are asked for once the list's own first page has been: they are shown
-  // only when the picker opens, and the first rows shouldn't wait behind them.
-  inNextFrame(() => void getList())
   return {
     queryForm,
+    loadPeople: getList,
     visible,
     userList,
     openPicker,
