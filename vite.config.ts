@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 import inlineFontsToFiles from './build/inline-fonts.ts'
 import launchPreload from './build/launch-preload.ts'
+import vuexWithoutDevtools from './build/vuex-devtools.ts'
 import { demoServerPlugin } from './demo-server/vite-plugin.ts'
 import pkg from './package.json' with { type: 'json' }
 
@@ -16,6 +17,7 @@ export default defineConfig({
     // Vant widgets are imported where a template uses them, so unused ones never ship.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     demoServerPlugin(),
+    vuexWithoutDevtools(),
     inlineFontsToFiles(),
     // Without a stored refresh token the launch opens the login page above the entry page
     // (stored values are JSON under "orlenta:"): its files are fetched beside the app's own.
@@ -43,6 +45,31 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // The tips' two pictures are fetched when a tip first shows, not carried in the first load.
     assetsInlineLimit: (file) => (/[\\/]static[\\/](?:alert|error)\.png$/.test(file) ? false : undefined),
+    rolldownOptions: {
+      output: {
+        // Left to itself the bundler splits Vant into a file per widget and helper, and a screen
+        // then waits for about twenty small files, each asked for, parsed and run on its own. The
+        // widgets nearly every screen uses (the login form's among them) come as one file, the
+        // popup family (toast, dialog) as another; the first load's modules stay in the entry.
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 3 },
+            {
+              name: 'vant-base',
+              test: /node_modules[\\/](?:vant[\\/]es[\\/](?:utils|composables|style|locale|config-provider|icon|badge|loading|cell|field|button|overlay)[\\/]|@vant[\\/]use[\\/])/,
+              includeDependenciesRecursively: false,
+              priority: 2,
+            },
+            {
+              name: 'vant-popup',
+              test: /node_modules[\\/]vant[\\/]es[\\/](?:popup|toast|dialog|action-bar|action-bar-button)[\\/]/,
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

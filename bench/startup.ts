@@ -65,7 +65,9 @@ const roads: Road[] = [
     session: signIn,
     async check(page) {
       const entry = page.locator('[data-page="pages/index/index"]')
-      if (!(await entry.first().isVisible())) return { wrong: 'the entry page is not shown' }
+      // The refresh exchange reopens the entry page, which may be swapping right when the mark comes.
+      const shown = await entry.first().waitFor({ state: 'visible', timeout: 2000 }).then(() => true, () => false)
+      if (!shown) return { wrong: 'the entry page is not shown' }
       if (await page.locator('[data-page="pages/login/login"]').count()) return { wrong: 'the login page opened' }
       const placeholder = await entry.locator('.tab-body-placeholder').count()
       return placeholder ? { note: 'the home tab is still a placeholder: timed until the placeholder is drawn' } : {}

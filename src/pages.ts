@@ -1,18 +1,15 @@
-import type { Component } from 'vue'
 import type { PageDefinition } from '@/runtime'
 // In this order: the list must exist before the screens of the first load are evaluated.
 export * from './pageList'
 import { pageEntries } from './pageList'
 import { eager, placeholder } from './firstScreens'
 
-const screens = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  '!./pages/index/index.vue',
-  '!./pages/PagePlaceholder.vue',
-  './components/tq-form/componets/*.vue',
-  './components/examination/*.vue',
-  './components/projectBtn/*.vue',
-])
+// A new user's launch opens the login page: its loader doesn't wait for the other screens'.
+const launchScreens: Record<string, PageDefinition['load']> = {
+  'pages/login/login': () => import('./pages/login/login.vue'),
+}
+
+const loadScreens = () => import('./pageScreens').then((module) => module.screens)
 
 /** Every page loads its screen when first opened; a page not built yet shows a placeholder. */
 export const pageDefinitions: PageDefinition[] = pageEntries.map((entry) => ({
@@ -24,5 +21,11 @@ export const pageDefinitions: PageDefinition[] = pageEntries.map((entry) => ({
 function loaderFor(path: string): PageDefinition['load'] {
   const ready = eager[`./${path}.vue`]
   if (ready) return async () => ready
-  return screens[`./${path}.vue`] ?? (async () => placeholder)
+  return (
+    launchScreens[path] ??
+    (async () => {
+      const load = (await loadScreens())[`./${path}.vue`]
+      return load ? load() : placeholder
+    })
+  )
 }

@@ -39,6 +39,15 @@ describe('bounce page', () => {
     expect(routes()).toEqual([ENTRY, HOME])
   })
 
+  it('leaves a page opened meanwhile open, going back by itself only', async () => {
+    await navigateTo('/pages/to')
+    // Asked for just before the bounce goes back, so both navigations are on their way at once.
+    await advance(9)
+    void navigateTo('/pages/home/newsList')
+    await advance(20)
+    expect(routes()).toEqual([ENTRY, HOME, 'pages/home/newsList'])
+  })
+
   it('goes back no further when it was closed before its time', async () => {
     await navigateTo('/pages/to')
     await navigateBack()

@@ -10,6 +10,12 @@ export function afterPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
+/** Runs `fn` as the frame after the one being prepared begins, once that one has been painted. */
+export function inNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
+  requestAnimationFrame(() => requestAnimationFrame(fn))
+}
+
 /** Sets the mark "orlenta:<name>" after the next paint, the first time it is asked for. */
 export function markDrawn(name: string): void {
   if (marked.has(name) || typeof performance === 'undefined' || !performance.mark) return

@@ -55,7 +55,10 @@ export function useExamineList(
   })
 }
 
-/** The creator and day filter of a list, with the employee picker that chooses the creator. */
+/**
+ * The creator and day filter of a list, with the employee picker that chooses the creator; the
+ * list asks for the picker's people with `loadPeople` once its first rows are drawn.
+ */
 export function useCreatorFilter() {
   const queryForm = reactive({ createUser: null as number | null, createUserName: '', createDate: '' })
   const visible = ref(false)
@@ -101,9 +104,9 @@ export function useCreatorFilter() {
     createDate: queryForm.createDate || null,
   })
 
-  void getList()
   return {
     queryForm,
+    loadPeople: getList,
     visible,
     userList,
     openPicker,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { sameFileIds } from './banner'
-import { fitImages, newsBody, withPath, isUnread } from './news'
+import { withPath, isUnread } from './news'
+import { fitImages, newsBody } from './newsBody'
 import { MODULE_LIST, opinionBadge, visibleTiles } from './tiles'
 import type { NewsRecord } from '@/types/home'
 

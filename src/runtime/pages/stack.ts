@@ -313,8 +313,17 @@ export function reLaunch(url: string): Promise<void> {
   })
 }
 
-export function navigateBack(delta = 1): Promise<void> {
+/**
+ * Closes the top `delta` pages. With `from`, a page going back by itself: when the navigation runs
+ * and a page opened meanwhile is above it, only `from` closes, and the page above stays.
+ */
+export function navigateBack(delta = 1, options: { from?: PageRecord | null } = {}): Promise<void> {
   return whenLaunched(async () => {
+    const from = options.from
+    if (from && topPage() !== from) {
+      if (!from.closed) close(from)
+      return
+    }
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
     for (let i = 0; i < count; i++) close(stack[stack.length - 1])
     reveal()
