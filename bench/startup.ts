@@ -69,8 +69,7 @@ const roads: Road[] = [
       const shown = await entry.first().waitFor({ state: 'visible', timeout: 2000 }).then(() => true, () => false)
       if (!shown) return { wrong: 'the entry page is not shown' }
       if (await page.locator('[data-page="pages/login/login"]').count()) return { wrong: 'the login page opened' }
-      const placeholder = await entry.locator('.tab-body-placeholder').count()
-      return placeholder ? { note: 'the home tab is still a placeholder: timed until the placeholder is drawn' } : {}
+      return {}
     },
   },
 ]

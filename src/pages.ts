@@ -2,7 +2,7 @@ import type { PageDefinition } from '@/runtime'
 // In this order: the list must exist before the screens of the first load are evaluated.
 export * from './pageList'
 import { pageEntries } from './pageList'
-import { eager, placeholder } from './firstScreens'
+import { eager } from './firstScreens'
 
 // A new user's launch opens the login page: its loader doesn't wait for the other screens'.
 const launchScreens: Record<string, PageDefinition['load']> = {
@@ -25,7 +25,7 @@ function loaderFor(path: string): PageDefinition['load'] {
     launchScreens[path] ??
     (async () => {
       const load = (await loadScreens())[`./${path}.vue`]
-      return load ? load() : placeholder
+      return load ? load() : import('./pages/PagePlaceholder.vue')
     })
   )
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
@@ -20,6 +20,7 @@ import {
   type PageDefinition,
 } from './stack'
 import { startApp } from './start'
+import { preloadUi } from '../ui'
 import { pageUrl } from './url'
 
 let log: string[] = []
@@ -82,6 +83,9 @@ beforeEach(() => {
   keepOnBack = false
   lastQuery = {}
 })
+// A started app asks for the toast widgets after its first paint; let that import end before teardown.
+afterAll(() => preloadUi())
+
 afterEach(() => {
   resetPages()
   resetAppHooks()
