@@ -70,6 +70,8 @@ const PROJECT_NAMES: Record<number, string> = {
 }
 
 export function buildBusinessExamine(seed: Seed): DemoBusinessExamine {
+  // Its own lists: a decision must not change the seed table that the next reset starts from.
+  seed = structuredClone(seed)
   const { label, projectId, row, ...rest } = seed
   const record = {
     ...rest,

@@ -152,6 +152,8 @@ type Seed = Omit<
 }
 
 function build(seed: Seed, n: number): DemoExamine {
+  // The seed tables live as long as the server: a decision must not move their steps on for the next reset.
+  seed = structuredClone(seed)
   const text = CONTENT[seed.categoryId]?.(n) ?? { content: '' }
   const record = {
     ...seed,

@@ -188,6 +188,15 @@ describe('one approval: fields, files, log and decisions', () => {
     expect(done.data.list.some((r) => r.examineId === 7101)).toBe(true)
   })
 
+  it('a reset brings a passed step back: the flow starts again at its first approver', async () => {
+    const pass = () => audit({ status: 1, typeId: 7101, recordId: 8101, remarks: '' }, 'chenjing')
+    expect((await pass()).code).toBe(0)
+    await post(server, '/__demo/reset')
+    expect((await pass()).code).toBe(0)
+    const steps = (await log(8101, 'chenjing')).data
+    expect(steps.at(-1)).toMatchObject({ examineUserName: '孙建国', examineStatus: 3 })
+  })
+
   it('settles a refusal: the applicant sees it refused and may delete it', async () => {
     await audit({ status: 2, typeId: 7104, recordId: 8104, remarks: '项目验收期间' }, 'zhangwei')
     const own = (await mine('liuyang')).find((r) => r.examineId === 7104)!
