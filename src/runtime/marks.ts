@@ -2,6 +2,7 @@
 // browser's performance timeline, where the start-up bench reads them.
 
 const marked = new Set<string>()
+const waiting = new Map<string, (() => void)[]>()
 
 /** Runs `fn` once the frame being prepared has been painted. */
 export function afterPaint(fn: () => void): void {
@@ -20,5 +21,30 @@ export function inNextFrame(fn: () => void): void {
 export function markDrawn(name: string): void {
   if (marked.has(name) || typeof performance === 'undefined' || !performance.mark) return
   marked.add(name)
-  afterPaint(() => performance.mark(`orlenta:${name}`))
+  afterPaint(() => {
+    performance.mark(`orlenta:${name}`)
+    for (const run of waiting.get(name) ?? []) run()
+    waiting.delete(name)
+  })
+}
+
+/**
+ * Runs `fn` once the moment `name` has been painted, or after `atMostMs` if it hasn't by then:
+ * work nobody waits for keeps out of the way of the screen a user does wait for.
+ */
+export function afterDrawn(name: string, atMostMs: number, fn: () => void): () => void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    clearTimeout(timer)
+    fn()
+  }
+  const timer = setTimeout(run, atMostMs)
+  if (marked.has(name) && !waiting.has(name)) afterPaint(run)
+  else waiting.set(name, [...(waiting.get(name) ?? []), run])
+  return () => {
+    done = true
+    clearTimeout(timer)
+  }
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateTo, pageUrl, setStorageSync } from '@/runtime'
 import { setProfile } from '@/runtime/testing'
 import type { TestBackEnd } from '@/common/testing'
-import { bootPages, endPageTest, flush, pageElement, routes, signInStored, tap, until, usePageTest } from '@/pages/testing'
+import { advance, bootPages, endPageTest, flush, pageElement, routes, signInStored, tap, until, usePageTest } from '@/pages/testing'
 import { answered, refused } from '@/pages/examine/testing'
 
 const SHEET = 'pages/index/addModel/addModel'
@@ -43,6 +43,9 @@ describe('quick-create sheet', () => {
   it('is created hidden with the entry page, which loads its categories and requirements', async () => {
     await boot(3001)
     expect(pageElement('pages/index/index')).toBeTruthy()
+    // Out of the launch's way: at the latest 3 s after the page, when the home tab hasn't drawn.
+    expect(backEnd.sentTo(REQS)).toHaveLength(0)
+    await advance(3000)
     await until(() => backEnd.sentTo(REQS).length === 1, 'the requirements')
     expect(backEnd.sentTo(REQS)[0].url.search).toBe('?projectId=3001')
     expect(JSON.parse(backEnd.sentTo(CATEGORIES)[0].body)).toEqual({ pageType: 0, label: 0 })
@@ -72,7 +75,10 @@ describe('quick-create sheet', () => {
 
   it('sends an empty project without a stored one', async () => {
     backEnd.override('/promngProject/getActiveProjectListByUser', answered([]))
-    await openSheet()
+    await boot()
+    await advance(3000)
+    await navigateTo(pageUrl(SHEET, { open: 1 }))
+    await until(() => backEnd.sentTo(REQS).length === 2, 'both sheets\' requirements')
     expect(backEnd.sentTo(REQS).map((r) => r.url.search)).toEqual(['?projectId=', '?projectId='])
   })
 

@@ -125,8 +125,8 @@ describe('the workspace', () => {
   it('with its permissions refused loads no requirements', async () => {
     backEnd.override('/adminPermissions/getAppPermissions', () => Response.json({ code: 1, msg: '无权限' }))
     const ws = await openWorkspace()
-    // The one ask is the entry page's quick-create sheet's, at its creation.
-    expect(backEnd.sentTo('/promngWorkReq/getWorkReqByUser')).toHaveLength(1)
+    // The entry page's quick-create sheet asks later, once the launch is out of the way.
+    expect(backEnd.sentTo('/promngWorkReq/getWorkReqByUser')).toHaveLength(0)
     expect(ws.page.querySelector('.workspace__empty')?.textContent).toBe('暂无数据~')
   })
 
