@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { navigateBack, navigateTo, pressBackKey, showLoading } from '@/runtime'
+import { navigateBack, navigateTo, pressBackKey, redirectTo, showLoading } from '@/runtime'
 import { getOrientationLock, getUiState } from '@/runtime/testing'
 import { $tip } from '@/common/tip'
 import { advance, bootPages, endPageTest, flush, routes, signInStored, usePageTest } from './testing'
@@ -46,6 +46,14 @@ describe('bounce page', () => {
     void navigateTo('/pages/home/newsList')
     await advance(20)
     expect(routes()).toEqual([ENTRY, HOME, 'pages/home/newsList'])
+  })
+
+  it('is no page a redirect meant: the page below it is the one replaced', async () => {
+    await navigateTo('/pages/to')
+    // The page beneath replaces itself while the bounce covers it.
+    await redirectTo('/pages/home/newsList')
+    await advance(20)
+    expect(routes()).toEqual([ENTRY, 'pages/home/newsList'])
   })
 
   it('goes back no further when it was closed before its time', async () => {

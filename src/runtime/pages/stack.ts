@@ -296,6 +296,8 @@ export function redirectTo(url: string): Promise<void> {
     const target = applyGuard(url, 'redirectTo')
     if (target === null) return
     const record = await createRecord(target).catch((e) => failWith('redirectTo', e))
+    // A return bounce that came in meanwhile covers the page that asked: both go.
+    if (topPage()?.route === BOUNCE_PAGE.slice(1) && stack.length > 1) close(topPage()!)
     const old = topPage()
     if (old) close(old)
     await open(record, undefined)
