@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { navigateBack, navigateTo, pressBackKey, redirectTo, showLoading } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo, pressBackKey, redirectTo, showLoading } from '@/runtime'
 import { getOrientationLock, getUiState } from '@/runtime/testing'
 import { $tip } from '@/common/tip'
 import { advance, bootPages, endPageTest, flush, routes, signInStored, usePageTest } from './testing'
@@ -56,9 +56,17 @@ describe('bounce page', () => {
     expect(routes()).toEqual([ENTRY, 'pages/home/newsList'])
   })
 
+  it('is no page a going back is meant for: the page below it closes', async () => {
+    await navigateTo('/pages/to')
+    // The page beneath goes back by itself (a submission done) while the bounce covers it.
+    await navigateBack()
+    await advance(20)
+    expect(routes()).toEqual([ENTRY])
+  })
+
   it('goes back no further when it was closed before its time', async () => {
     await navigateTo('/pages/to')
-    await navigateBack()
+    await navigateBack(1, { from: getCurrentPages().at(-1) })
     await advance(20)
     expect(routes()).toEqual([ENTRY, HOME])
   })

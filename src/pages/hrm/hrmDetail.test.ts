@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { navigateBack, navigateTo, pageUrl } from '@/runtime'
+import { navigateTo, pageUrl } from '@/runtime'
 import { getBadgeNumber, getUiState, listDownloads, listPermissionRequests, setProfile } from '@/runtime/testing'
 import type { TestBackEnd } from '@/common/testing'
 import { answered, openApprovalPage, refused } from '../examine/testing'
-import { endPageTest, flush, until, usePageTest } from '../testing'
+import { advance, endPageTest, flush, until, usePageTest } from '../testing'
 
 const NOTICE = 'pages/hrm/hrmDetail'
 const READ = '/adminMessage/readMessage'
@@ -99,10 +99,9 @@ describe('certificate notice', () => {
 
   it('loads the certificate again on every show', async () => {
     await openNotice()
+    // The return bounce covers it and goes back by itself.
     await navigateTo(pageUrl('pages/to'))
-    await flush()
-    await navigateBack(1)
-    await flush()
+    await advance(20)
     expect(backEnd.sentTo(CERT).length).toBeGreaterThanOrEqual(2)
   })
 

@@ -297,7 +297,7 @@ export function redirectTo(url: string): Promise<void> {
     if (target === null) return
     const record = await createRecord(target).catch((e) => failWith('redirectTo', e))
     // A return bounce that came in meanwhile covers the page that asked: both go.
-    if (topPage()?.route === BOUNCE_PAGE.slice(1) && stack.length > 1) close(topPage()!)
+    closeCoveringBounce()
     const old = topPage()
     if (old) close(old)
     await open(record, undefined)
@@ -315,6 +315,12 @@ export function reLaunch(url: string): Promise<void> {
   })
 }
 
+/** Closes the return bounce when it is the top page above another (its own timer goes with it). */
+function closeCoveringBounce(): void {
+  const top = topPage()
+  if (top && top.route === BOUNCE_PAGE.slice(1) && stack.length > 1) close(top)
+}
+
 /**
  * Closes the top `delta` pages. With `from`, a page going back by itself: when the navigation runs
  * and a page opened meanwhile is above it, only `from` closes, and the page above stays.
@@ -326,6 +332,8 @@ export function navigateBack(delta = 1, options: { from?: PageRecord | null } = 
       if (!from.closed) close(from)
       return
     }
+    // A return bounce that came in meanwhile covers the page going back: it isn't one of the pages.
+    if (!from) closeCoveringBounce()
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
     for (let i = 0; i < count; i++) close(stack[stack.length - 1])
     reveal()
