@@ -191,8 +191,10 @@ async function listLoad(browser: Browser, base: string, run: number): Promise<Li
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await page.goto(base + '/', { waitUntil: 'commit' })
-    // The exchange reopens the entry page, whose closing sends the return bounce a second later.
-    await waitForMark(cdp, 'orlenta:page:pages/to', what)
+    // Settled: the home tab drawn, and no return bounce to come (one comes a second after an
+    // entry page built before the exchange answered is closed).
+    await waitForMark(cdp, 'orlenta:tab:home', what)
+    await page.waitForTimeout(1300)
     await page.locator('[data-page="pages/to"]').waitFor({ state: 'detached', timeout: MARK_TIMEOUT_MS })
     await page.waitForTimeout(300)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

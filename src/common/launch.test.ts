@@ -15,7 +15,7 @@ import App from '@/App.vue'
 import { signIn } from '../../demo-server/testing.ts'
 import { messagesOf } from '../../demo-server/messages.ts'
 import { appBars, globalData } from './appGlobal'
-import { isLogin, measureBars, queryMessage, runLaunchSequence } from './launch'
+import { FIRST_PAGE_HOLD_MS, isLogin, measureBars, queryMessage, runLaunchSequence } from './launch'
 import { installServices } from './services'
 import { ACCESS_TOKEN, REFRESH_TOKEN } from './service/storageKeys'
 import { bootTestApp, settle, stopTestApp, useTestBackEnd, type TestBackEnd } from './testing'
@@ -181,6 +181,39 @@ describe('launch sequence', () => {
     ])
     expect(backEnd.sent[1].header['admin-token']).toBe(getStorageSync(ACCESS_TOKEN))
     expect(globalData.unreadCount).toBe(4)
+  })
+
+  it('opens the entry page once, after the exchange has answered, for a returning user', async () => {
+    await signInStored()
+    let answer = () => {}
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    backEnd.override('/mobile/login', async () => {
+      await answered
+      return Response.json({ code: 0, data: { adminToken: 'renewed', refreshToken: 'renewed-refresh' } })
+    })
+    const booted = bootTestApp(document.createElement('div'), App)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    // Opened now, the entry page would ask for its data with the session the exchange replaces.
+    expect(routes()).toEqual([])
+    answer()
+    await booted
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(getStorageSync(ACCESS_TOKEN)).toBe('renewed')
+  })
+
+  it('opens the entry page after a while when the exchange is slow to answer', async () => {
+    await signInStored()
+    backEnd.override('/mobile/login', () => new Promise<Response>(() => {}))
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const booted = bootTestApp(document.createElement('div'), App)
+      await vi.advanceTimersByTimeAsync(FIRST_PAGE_HOLD_MS)
+      await booted
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(routes()).toEqual(['pages/index/index'])
   })
 
   it('reads no unread total without a refresh token', async () => {

@@ -1,4 +1,4 @@
-import { emit, getSystemInfo, setBadgeNumber, settled } from '@/runtime'
+import { emit, getSystemInfo, holdFirstPage, setBadgeNumber, settled } from '@/runtime'
 import { appBars, customBarHeight, globalData } from './appGlobal'
 import { installPushListeners } from './push'
 import { isLogin } from './service/session'
@@ -45,11 +45,18 @@ export async function measureBars(): Promise<void> {
   }
 }
 
+/**
+ * How long the entry page waits for the launch's refresh exchange. An exchange answered by then
+ * replaces the stack before the entry page is built, so it is built once, with the new session.
+ */
+export const FIRST_PAGE_HOLD_MS = 1000
+
 /** The app root's launch sequence: each step starts before the next, none waits for another. */
 export function runLaunchSequence(): void {
   let launched: () => void = () => {}
   installPushListeners({ launched: new Promise<void>((done) => (launched = done)), reread: queryMessage })
   const renewed = isLogin()
+  holdFirstPage(renewed, FIRST_PAGE_HOLD_MS)
   // Settled once the exchange has answered and the page change it asked for has run.
   void renewed.then(() => settled()).finally(() => launched())
   console.log('App Launch')

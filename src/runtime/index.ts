@@ -32,6 +32,7 @@ export {
   hasPage,
   topPage,
   settled,
+  holdFirstPage,
   appState,
   type PageDefinition,
   type PageStyle,

@@ -182,7 +182,7 @@ describe('approval centre: 审批', () => {
       act: async (c: Centre) => {
         await chooseCreator(c, '刘洋')
         await chooseToday(c)
-        await c.tapText('.van-tab', '已处理')
+        await c.tapText('.line-tabs__tab', '已处理')
       },
       sent: { status: '2', page: 1, createUser: null, createDate: null },
     },
@@ -212,7 +212,7 @@ describe('approval centre: 审批', () => {
     const centre = await openCentre()
     await centre.tab('appro')
     await chooseCreator(centre, '刘洋')
-    await centre.tapText('.van-tab', '已处理')
+    await centre.tapText('.line-tabs__tab', '已处理')
     await chooseCreator(centre, '王强')
     emit('refresh', true)
     await flush()
@@ -223,7 +223,7 @@ describe('approval centre: 审批', () => {
       createUser: 1102,
       createDate: null,
     })
-    expect(centre.page.querySelector('.van-tab--active')!.textContent).toContain('待处理')
+    expect(centre.page.querySelector('.line-tabs__tab--active')!.textContent).toContain('待处理')
   })
 
   it('shows the file to be sealed on seal requests only', async () => {

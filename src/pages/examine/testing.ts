@@ -42,7 +42,7 @@ export async function openApprovalPage(
         ?.textContent,
     tap: (text: string) => tap(button(text)),
     tab: (text: string) =>
-      tap([...page.querySelectorAll('.van-tab')].find((t) => t.textContent?.trim() === text)),
+      tap([...page.querySelectorAll('[role="tab"]')].find((t) => t.textContent?.trim() === text)),
     /** Types the remark of the open decision dialog. */
     type: async (text: string) => {
       const box = document.querySelector<HTMLTextAreaElement>('.audit-dialog textarea')!

@@ -7,6 +7,7 @@ import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks'
 import {
   appState,
   getCurrentPages,
+  holdFirstPage,
   navigateBack,
   navigateTo,
   pressBackKey,
@@ -284,6 +285,86 @@ describe('launch', () => {
     expect(getCurrentPages()[0].visible).toBe(true)
     expect(appState.launchDrawn).toBe(true)
     fail = false
+    await navigateTo('/pages/a/a')
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+  })
+})
+
+describe('first page held during launch', () => {
+  function launch(onLaunched: () => void) {
+    root = document.createElement('div')
+    document.body.appendChild(root)
+    mounted = createApp(defineComponent({ setup: () => () => h(PageHost) }))
+    onLaunch(onLaunched)
+    return startApp(mounted, { pages, el: root, browser: false })
+  }
+
+  it('opens only the relaunched page when the relaunch comes during the hold', async () => {
+    let answer = () => {}
+    const exchange = new Promise<void>((resolve) => (answer = resolve))
+    const opened = launch(() => {
+      holdFirstPage(exchange, 1000)
+      void exchange.then(() => reLaunch('/pages/b/b?fresh=1'))
+    })
+    await new Promise((r) => setTimeout(r, 20))
+    expect(routes()).toEqual([])
+    answer()
+    await opened
+    expect(routes()).toEqual(['pages/b/b'])
+    expect(lastQuery).toEqual({ fresh: '1' })
+    // The entry page was never built, so nothing of it ran.
+    expect(log).toEqual(['b.load', 'b.show', 'b.ready'])
+    expect(appState.launchDrawn).toBe(true)
+  })
+
+  it.each([
+    { name: 'the hold ends with nothing to replace', settle: (answer: () => void) => answer() },
+    { name: 'the hold fails', settle: (_: () => void, fail: () => void) => fail() },
+  ])('opens the entry page as usual when $name', async ({ settle: end }) => {
+    let answer = () => {}
+    let fail = () => {}
+    const exchange = new Promise<void>((resolve, reject) => ((answer = resolve), (fail = () => reject(new Error('offline')))))
+    const opened = launch(() => holdFirstPage(exchange, 1000))
+    end(answer, fail)
+    await opened
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log).toEqual(['index.load', 'index.show', 'index.ready'])
+  })
+
+  it('waits no longer than the hold allows, and a later relaunch replaces the stack then', async () => {
+    let answer = () => {}
+    const exchange = new Promise<void>((resolve) => (answer = resolve))
+    const started = performance.now()
+    await launch(() => {
+      holdFirstPage(exchange, 40)
+      void exchange.then(() => reLaunch('/pages/b/b'))
+    })
+    expect(performance.now() - started).toBeGreaterThanOrEqual(35)
+    expect(routes()).toEqual(['pages/index/index'])
+    answer()
+    await settle()
+    expect(routes()).toEqual(['pages/b/b'])
+    expect(log).toContain('index.unload')
+  })
+
+  it('waits for every hold asked for, each within its own limit', async () => {
+    let first = () => {}
+    let second = () => {}
+    const opened = launch(() => {
+      holdFirstPage(new Promise<void>((resolve) => (first = resolve)), 1000)
+      holdFirstPage(new Promise<void>((resolve) => (second = resolve)), 1000)
+    })
+    first()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(routes()).toEqual([])
+    second()
+    await opened
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('is ignored once the first page has opened', async () => {
+    await boot()
+    holdFirstPage(new Promise(() => {}), 1000)
     await navigateTo('/pages/a/a')
     expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
   })

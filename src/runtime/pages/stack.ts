@@ -71,7 +71,8 @@ let entryPath = ''
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 let launched = false
-const launchQueue: (() => void)[] = []
+const launchQueue: { run: () => void; kind?: NavigationKind }[] = []
+let firstPageHold: Promise<unknown> | null = null
 let guard: NavigationGuard | null = null
 const mountWaiters = new Map<number, () => void>()
 // A screen's code, once asked for: a page opened again, or opened after its code was fetched
@@ -266,11 +267,14 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
   return run
 }
 
-function whenLaunched<T>(task: () => Promise<T>): Promise<T> {
+function whenLaunched<T>(task: () => Promise<T>, kind?: NavigationKind): Promise<T> {
   if (launched) return enqueue(task)
   return new Promise<T>((resolve, reject) => {
-    launchQueue.push(() => {
-      enqueue(task).then(resolve, reject)
+    launchQueue.push({
+      kind,
+      run: () => {
+        enqueue(task).then(resolve, reject)
+      },
     })
   })
 }
@@ -312,7 +316,7 @@ export function reLaunch(url: string): Promise<void> {
     const record = await createRecord(target).catch((e) => failWith('reLaunch', e))
     for (const page of [...stack].reverse()) close(page)
     await open(record, undefined)
-  })
+  }, 'reLaunch')
 }
 
 /** Closes the return bounce when it is the top page above another (its own timer goes with it). */
@@ -376,12 +380,30 @@ export function scheduleBounce(delayMs = 1000): void {
 }
 
 /**
+ * Asked during the launch: the first page waits for `until`, at most `atMostMs` (each hold asked
+ * for has its own limit). A launch that
+ * is about to replace the whole stack (a renewed sign-in) then opens its fresh page only, rather
+ * than first building pages that would close before their first frame.
+ */
+export function holdFirstPage(until: Promise<unknown>, atMostMs: number): void {
+  if (launched) return
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, atMostMs)))
+  const hold = Promise.race([until.then(noop, noop), limit]).finally(() => clearTimeout(timer))
+  firstPageHold = firstPageHold ? Promise.all([firstPageHold, hold]) : hold
+}
+
+function noop(): void {}
+
+/**
  * Opens the entry page and then every navigation asked for while the app was launching. The
  * launch's pages don't wait for each other's frame: a page opened above the entry page during
  * the launch (the login page of a new user) is drawn in the same frame when its code is there.
  */
 export async function openFirstPage(extraUrl?: string): Promise<void> {
   if (extraUrl) fetchEarly(extraUrl)
+  if (firstPageHold) await firstPageHold
+  firstPageHold = null
   const linked = extraUrl && parsePageUrl(extraUrl).path !== entryPath && hasPage(parsePageUrl(extraUrl).path)
   const drawing: Promise<void>[] = []
   const showFirst = (url: string, coveredAtOnce: boolean) =>
@@ -389,10 +411,13 @@ export async function openFirstPage(extraUrl?: string): Promise<void> {
       const record = await createRecord(url)
       drawing.push((await show(record, topPage(), coveredAtOnce)).drawn)
     })
-  await showFirst(entryPath, Boolean(linked) || launchQueue.length > 0)
-  if (linked) await showFirst(extraUrl, launchQueue.length > 0)
+  // A relaunch already asked for would close the first pages before any frame of theirs.
+  if (!launchQueue.some((asked) => asked.kind === 'reLaunch')) {
+    await showFirst(entryPath, Boolean(linked) || launchQueue.length > 0)
+    if (linked) await showFirst(extraUrl, launchQueue.length > 0)
+  }
   launched = true
-  for (const run of launchQueue.splice(0)) run()
+  for (const asked of launchQueue.splice(0)) asked.run()
   await queue
   // The page meant to cover the top one failed to open: the top one is shown after all.
   const top = topPage()
@@ -423,6 +448,7 @@ export function resetPages(): void {
   mountWaiters.clear()
   screenLoads.clear()
   launchQueue.splice(0)
+  firstPageHold = null
   queue = Promise.resolve()
   launched = false
   guard = null

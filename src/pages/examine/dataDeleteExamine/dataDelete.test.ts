@@ -66,7 +66,7 @@ describe('data-deletion list', () => {
     await flush()
     expect(body(CRM_LIST)).toMatchObject({ status: '1', page: 1 })
     expect(list.texts('.examine-card__head')).toHaveLength(3)
-    expect(list.page.querySelector('.van-tab--active')?.textContent?.trim()).toBe('待审批')
+    expect(list.page.querySelector('.line-tabs__tab--active')?.textContent?.trim()).toBe('待审批')
   })
 
   it('asks once more at the bottom after a short first page, and a refusal keeps the rows unsaid', async () => {
