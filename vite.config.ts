@@ -1,17 +1,18 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 import inlineFontsToFiles from './build/inline-fonts.ts'
+import launchExchange from './build/launch-exchange.ts'
 import launchPreload from './build/launch-preload.ts'
 import vuexWithoutDevtools from './build/vuex-devtools.ts'
 import { demoServerPlugin } from './demo-server/vite-plugin.ts'
 import pkg from './package.json' with { type: 'json' }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     // Vant widgets are imported where a template uses them, so unused ones never ship.
@@ -24,6 +25,11 @@ export default defineConfig({
     launchPreload({
       screen: 'src/pages/login/login.vue',
       when: `!JSON.parse(localStorage.getItem('orlenta:refreshToken') || '""')`,
+    }),
+    // With one stored, the launch's refresh exchange leaves from index.html, before the app's code.
+    launchExchange({
+      apiUrl: loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_').VITE_API_URL ?? '',
+      storageKey: 'orlenta:refreshToken',
     }),
   ],
   define: {
@@ -61,6 +67,14 @@ export default defineConfig({
               priority: 2,
             },
             {
+              // The home tab, a returning user's first screen, with the carousels it draws (not the
+              // news sanitiser, which only the news detail needs).
+              name: 'home-tab',
+              test: /src[\\/](?:components[\\/]home[\\/](?!newsBody)|api[\\/]home\.ts)|node_modules[\\/]vant[\\/]es[\\/](?:swipe|swipe-item|notice-bar)[\\/]/,
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
+            {
               name: 'vant-popup',
               test: /node_modules[\\/]vant[\\/]es[\\/](?:popup|toast|dialog|action-bar|action-bar-button)[\\/]/,
               includeDependenciesRecursively: false,
@@ -81,4 +95,4 @@ export default defineConfig({
     // Vant's per-widget style modules import .css files, which Node can't load on its own.
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))

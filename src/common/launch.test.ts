@@ -12,6 +12,7 @@ import {
 } from '@/runtime'
 import { getBadgeNumber, getUiState, setProfile } from '@/runtime/testing'
 import App from '@/App.vue'
+import { apiUrl } from '@/config'
 import { signIn } from '../../demo-server/testing.ts'
 import { messagesOf } from '../../demo-server/messages.ts'
 import { appBars, globalData } from './appGlobal'
@@ -110,6 +111,50 @@ describe('isLogin', () => {
     await settle()
     expect(getStorageSync(REFRESH_TOKEN)).toBe(pair.refreshToken)
     expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  describe('with the exchange index.html sent at launch', () => {
+    const url = `${apiUrl}/mobile/login`
+    const sendEarly = (refreshToken: string, response?: Promise<Response>) => {
+      const body = JSON.stringify({ refreshToken })
+      window.__orlentaLaunch = {
+        exchange: {
+          url,
+          body,
+          response: response ?? backEnd.server.fetch(new Request(url, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } })),
+        },
+      }
+    }
+    afterEach(() => delete window.__orlentaLaunch)
+
+    it('takes its answer and sends no exchange of its own', async () => {
+      const old = await signInStored()
+      sendEarly(old.refreshToken)
+      await boot()
+      expect(await isLogin()).toBe(true)
+      expect(backEnd.sentTo('/mobile/login')).toEqual([])
+      expect(getStorageSync(REFRESH_TOKEN)).not.toBe(old.refreshToken)
+      expect(window.__orlentaLaunch?.exchange).toBeUndefined()
+    })
+
+    it('sends its own when that one carried another refresh token', async () => {
+      await signInStored()
+      sendEarly('another-token')
+      expect(await isLogin()).toBe(true)
+      expect(backEnd.sentTo('/mobile/login')).toHaveLength(1)
+    })
+
+    it('leaves everything as it was when that one got no answer', async () => {
+      const pair = await signInStored()
+      const failed = Promise.reject(new TypeError('Failed to fetch'))
+      failed.catch(() => undefined) // as index.html does, so that it isn't reported meanwhile
+      sendEarly(pair.refreshToken, failed)
+      await boot()
+      expect(await isLogin()).toBe(false)
+      await settle()
+      expect(getStorageSync(REFRESH_TOKEN)).toBe(pair.refreshToken)
+      expect(routes()).toEqual(['pages/index/index'])
+    })
   })
 
   it('shares one exchange between callers that come together', async () => {

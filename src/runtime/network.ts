@@ -182,14 +182,55 @@ export function request<T = unknown>(options: RequestOptions): Promise<RequestAn
   } else {
     body = requestBody(options.data, header)
   }
-  return withTimeout('request', options.timeout ?? timeouts.request, async (signal) => {
-    const response = await currentFetch()(url, { method, headers: header, body, signal })
-    const data =
-      options.responseType === 'arraybuffer'
-        ? await response.arrayBuffer()
-        : parseBody(await response.text(), options.dataType ?? 'json')
-    return { statusCode: response.status, data: data as T, header: answerHeader(response) }
-  })
+  return withTimeout('request', options.timeout ?? timeouts.request, async (signal) =>
+    answerOf<T>(await currentFetch()(url, { method, headers: header, body, signal }), options),
+  )
+}
+
+type AnswerOptions = Pick<RequestOptions, 'timeout' | 'dataType' | 'responseType'>
+
+async function answerOf<T>(response: Response, options: AnswerOptions): Promise<RequestAnswer<T>> {
+  const data =
+    options.responseType === 'arraybuffer'
+      ? await response.arrayBuffer()
+      : parseBody(await response.text(), options.dataType ?? 'json')
+  return { statusCode: response.status, data: data as T, header: answerHeader(response) }
+}
+
+/** A request index.html sent before the app's code ran (see `build/launch-exchange.ts`). */
+export interface SentAtLaunch {
+  url: string
+  /** The body as sent. */
+  body: string
+  response: Promise<Response>
+}
+
+declare global {
+  interface Window {
+    __orlentaLaunch?: Record<string, SentAtLaunch | undefined>
+  }
+}
+
+/** The request index.html sent at launch under `name`; each is taken once, by the first to ask. */
+export function takeSentAtLaunch(name: string): SentAtLaunch | undefined {
+  const sent = typeof window === 'undefined' ? undefined : window.__orlentaLaunch
+  const request = sent?.[name]
+  if (sent) delete sent[name]
+  return request
+}
+
+/**
+ * The answer of a request sent before the app started (index.html sends the launch's refresh
+ * exchange itself), read as `request` reads one: it resolves for every HTTP answer and rejects
+ * when none came in time.
+ */
+export function answerOfSent<T = unknown>(
+  response: Promise<Response>,
+  options: AnswerOptions = {},
+): Promise<RequestAnswer<T>> {
+  return withTimeout('request', options.timeout ?? timeouts.request, async () =>
+    answerOf<T>(await response, options),
+  )
 }
 
 // ---- upload and download

@@ -1,19 +1,29 @@
 // Calls that go around `$http`: none of its headers, none of its central error handling. The API
 // object lists them with its own calls.
-import { request, type RequestAnswer } from '@/runtime'
+import { answerOfSent, request, takeSentAtLaunch, type RequestAnswer } from '@/runtime'
 import { apiUrl } from '@/config'
 import type { ApiResult, RefreshRequest, TokenPair } from '@/types/common'
 import { ACCESS_TOKEN, readText } from './storageKeys'
+
+/**
+ * The answer of the exchange index.html sent at launch (`build/launch-exchange.ts`), once: only
+ * when it went to the same address with the same refresh token, since a refresh token works once.
+ */
+function launchExchange(url: string, body: RefreshRequest): Promise<RequestAnswer<ApiResult<TokenPair>>> | null {
+  const sent = takeSentAtLaunch('exchange')
+  if (!sent || sent.url !== url || sent.body !== JSON.stringify(body)) return null
+  return answerOfSent<ApiResult<TokenPair>>(sent.response)
+}
 
 /** The refresh exchange: a new token pair for the stored refresh token; resolves for any answer. */
 export function getRefreshToken(
   body: RefreshRequest,
 ): Promise<RequestAnswer<ApiResult<TokenPair>>> {
-  return request<ApiResult<TokenPair>>({
-    url: `${apiUrl}/mobile/login`,
-    method: 'POST',
-    data: body,
-  })
+  const url = `${apiUrl}/mobile/login`
+  return (
+    launchExchange(url, { refreshToken: body.refreshToken }) ??
+    request<ApiResult<TokenPair>>({ url, method: 'POST', data: body })
+  )
 }
 
 function originOf(url: string): string | null {
