@@ -14,13 +14,14 @@ test('a new user gets the login page above the entry page', async ({ page }) => 
   await expect(page.locator(entry)).toBeHidden()
 })
 
-test('a new user’s login page draws its icons from the app’s own font file', async ({ page }) => {
+test('the home tab draws its icons from the app’s own font file', async ({ page, request }) => {
   const fonts: string[] = []
   page.on('request', (request) => {
     if (request.resourceType() === 'font') fonts.push(new URL(request.url()).host)
   })
+  await storeSession(page, request)
   await page.goto('/')
-  await expect(page.locator('[data-page="pages/login/login"] .van-icon-lock')).toBeVisible()
+  await expect(page.locator(`${entry} .home-notice .van-icon-volume-o`)).toBeVisible()
   await expect
     .poll(() => page.evaluate(() => [...document.fonts].find((font) => font.family === 'vant-icon')?.status))
     .toBe('loaded')

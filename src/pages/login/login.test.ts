@@ -136,7 +136,7 @@ describe('login page', () => {
     expect(routes()).toEqual([ENTRY, LOGIN])
     expect([login.account.value, login.password.value]).toEqual(['zhangwei', 'wrong-password'])
     expect(login.password.type).toBe('text')
-    expect(login.button.classList.contains('van-button--loading')).toBe(false)
+    expect(login.button.classList.contains('login-page__submit--loading')).toBe(false)
   })
 
   const NO_ANSWER = '请求出现错误，请稍后再试'
@@ -177,7 +177,7 @@ describe('login page', () => {
     await login.tapLogin()
     await until(() => getUiState().toast !== null, 'the failure')
     expect(getUiState().toast?.title).toBe(tip)
-    expect(login.button.classList.contains('van-button--loading')).toBe(false)
+    expect(login.button.classList.contains('login-page__submit--loading')).toBe(false)
     await advance(1000)
     expect(alerts.mock.calls).toEqual([[tip]])
     expect(routes()).toEqual([ENTRY, LOGIN])
