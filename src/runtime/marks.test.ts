@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterDrawn, markDrawn } from './marks'
+import { afterDrawn, afterPaint, markDrawn } from './marks'
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] }))
 afterEach(() => vi.useRealTimers())
@@ -35,6 +35,27 @@ describe('work that waits for a drawn moment', () => {
     const run = vi.fn()
     afterDrawn('tab:b', 3000, run)
     vi.advanceTimersByTime(50)
+    expect(run).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('work after a paint', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('goes ahead of waiting tasks through the browser’s task scheduler where there is one', async () => {
+    const posted: { priority: string }[] = []
+    vi.stubGlobal('scheduler', {
+      postTask: (fn: () => void, options: { priority: string }) => {
+        posted.push(options)
+        return Promise.resolve().then(fn)
+      },
+    })
+    const run = vi.fn()
+    afterPaint(run)
+    vi.advanceTimersByTime(20)
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(posted).toEqual([{ priority: 'user-blocking' }])
     expect(run).toHaveBeenCalledTimes(1)
   })
 })

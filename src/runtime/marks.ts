@@ -4,11 +4,25 @@
 const marked = new Set<string>()
 const waiting = new Map<string, (() => void)[]>()
 
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: 'user-blocking' }): Promise<unknown>
+}
+
+/**
+ * Queues `fn` as a task. Where the browser can, ahead of the tasks already waiting (the answers
+ * that came in during the frame), so that it runs right after the frame it was queued from.
+ */
+function queueTask(fn: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler
+  if (typeof scheduler?.postTask !== 'function') return void setTimeout(fn, 0)
+  scheduler.postTask(fn, { priority: 'user-blocking' }).catch((error: unknown) => console.error('[marks] a task after the frame failed', error))
+}
+
 /** Runs `fn` once the frame being prepared has been painted. */
 export function afterPaint(fn: () => void): void {
   if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
   // A task queued from a frame callback runs after that frame's paint.
-  requestAnimationFrame(() => setTimeout(fn, 0))
+  requestAnimationFrame(() => queueTask(fn))
 }
 
 /** Runs `fn` as the frame after the one being prepared begins, once that one has been painted. */
