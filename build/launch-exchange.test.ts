@@ -27,6 +27,22 @@ describe('the launch exchange of index.html', () => {
     expect(sent).toMatchObject({ url: 'https://app.example.com/api/mobile/login', body: '{"refreshToken":"r-1"}' })
   })
 
+  it('keeps the answer read whole, as the app takes it', async () => {
+    const fetch = vi.fn(() => Promise.resolve(new Response('{"code":0}', { status: 200, headers: { 'X-Trace': 'a1' } })))
+    const window: { __orlentaLaunch?: { exchange: { answer: Promise<unknown> } } } = {}
+    new Function('window', 'localStorage', 'location', 'fetch', exchangeScript({ apiUrl: '', storageKey: 'k' }))(
+      window,
+      { getItem: () => JSON.stringify('r-1') },
+      { origin: 'https://app.example.com' },
+      fetch,
+    )
+    await expect(window.__orlentaLaunch?.exchange.answer).resolves.toMatchObject({
+      status: 200,
+      header: { 'x-trace': 'a1' },
+      body: '{"code":0}',
+    })
+  })
+
   it('sends to the back end the build names, without a doubled slash', () => {
     expect(run(JSON.stringify('r-1'), 'https://api.example.com/base/').sent?.url).toBe(
       'https://api.example.com/base/mobile/login',

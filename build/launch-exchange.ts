@@ -18,9 +18,12 @@ export function exchangeScript(options: LaunchExchangeOptions): string {
   return (
     `try{var t=JSON.parse(localStorage.getItem(${JSON.stringify(options.storageKey)})||'""');` +
     `if(typeof t==='string'&&t){var u=(${JSON.stringify(base)}||location.origin+'/api')+'/mobile/login';` +
-    `var b=JSON.stringify({refreshToken:t});var r=fetch(u,{method:'POST',headers:{'Content-Type':'application/json'},body:b});` +
+    `var b=JSON.stringify({refreshToken:t});var a=fetch(u,{method:'POST',headers:{'Content-Type':'application/json'},body:b})` +
+    // Read whole as it comes, while the app's code loads: the app then takes it without waiting.
+    `.then(function(r){return r.text().then(function(x){var h={};r.headers.forEach(function(v,k){h[k.toLowerCase()]=v});` +
+    `return{status:r.status,header:h,body:x}})});` +
     // Nobody may take a failed one: it must not be reported as unhandled.
-    `r.catch(function(){});window.__orlentaLaunch={exchange:{url:u,body:b,response:r}}}}catch(e){}`
+    `a.catch(function(){});window.__orlentaLaunch={exchange:{url:u,body:b,answer:a}}}}catch(e){}`
   )
 }
 

@@ -9,6 +9,7 @@ import {
   setBadgeNumber,
   setStorageSync,
   type Platform,
+  type SentAnswer,
 } from '@/runtime'
 import { getBadgeNumber, getUiState, setProfile } from '@/runtime/testing'
 import App from '@/App.vue'
@@ -115,15 +116,13 @@ describe('isLogin', () => {
 
   describe('with the exchange index.html sent at launch', () => {
     const url = `${apiUrl}/mobile/login`
-    const sendEarly = (refreshToken: string, response?: Promise<Response>) => {
+    const sendEarly = (refreshToken: string, answer?: Promise<SentAnswer>) => {
       const body = JSON.stringify({ refreshToken })
-      window.__orlentaLaunch = {
-        exchange: {
-          url,
-          body,
-          response: response ?? backEnd.server.fetch(new Request(url, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } })),
-        },
+      const sent = async () => {
+        const response = await backEnd.server.fetch(new Request(url, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } }))
+        return { status: response.status, header: {}, body: await response.text() }
       }
+      window.__orlentaLaunch = { exchange: { url, body, answer: answer ?? sent() } }
     }
     afterEach(() => delete window.__orlentaLaunch)
 

@@ -197,12 +197,20 @@ async function answerOf<T>(response: Response, options: AnswerOptions): Promise<
   return { statusCode: response.status, data: data as T, header: answerHeader(response) }
 }
 
+/** An answer as index.html keeps it: read whole as soon as it came, while the app's code loaded. */
+export interface SentAnswer {
+  status: number
+  /** By header names in lower case. */
+  header: Record<string, string>
+  body: string
+}
+
 /** A request index.html sent before the app's code ran (see `build/launch-exchange.ts`). */
 export interface SentAtLaunch {
   url: string
   /** The body as sent. */
   body: string
-  response: Promise<Response>
+  answer: Promise<SentAnswer>
 }
 
 declare global {
@@ -225,12 +233,13 @@ export function takeSentAtLaunch(name: string): SentAtLaunch | undefined {
  * when none came in time.
  */
 export function answerOfSent<T = unknown>(
-  response: Promise<Response>,
-  options: AnswerOptions = {},
+  answer: Promise<SentAnswer>,
+  options: Pick<RequestOptions, 'timeout' | 'dataType'> = {},
 ): Promise<RequestAnswer<T>> {
-  return withTimeout('request', options.timeout ?? timeouts.request, async () =>
-    answerOf<T>(await response, options),
-  )
+  return withTimeout('request', options.timeout ?? timeouts.request, async () => {
+    const { status, header, body } = await answer
+    return { statusCode: status, data: parseBody(body, options.dataType ?? 'json') as T, header }
+  })
 }
 
 // ---- upload and download

@@ -12,7 +12,7 @@ import { ACCESS_TOKEN, readText } from './storageKeys'
 function launchExchange(url: string, body: RefreshRequest): Promise<RequestAnswer<ApiResult<TokenPair>>> | null {
   const sent = takeSentAtLaunch('exchange')
   if (!sent || sent.url !== url || sent.body !== JSON.stringify(body)) return null
-  return answerOfSent<ApiResult<TokenPair>>(sent.response)
+  return answerOfSent<ApiResult<TokenPair>>(sent.answer)
 }
 
 /** The refresh exchange: a new token pair for the stored refresh token; resolves for any answer. */
