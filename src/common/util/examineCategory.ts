@@ -1,3 +1,4 @@
+import { pageUrl } from '@/runtime'
 import type { ExamineCategory } from '@/types/examine'
 
 /** The icon of a category whose `examineIcon` names none. */
@@ -43,3 +44,7 @@ const GLYPHS: Record<string, string> = {
 /** The widget icon drawn for a category's icon class; a class the app has no glyph for gets a form. */
 export const categoryGlyph = (iconClass: string): string =>
   GLYPHS[iconClass.split(/\s+/).find((name) => GLYPHS[name]) ?? ''] ?? 'records-o'
+
+/** The application form of a category: every grid and the make-up list open it the same way. */
+export const categoryFormUrl = (categoryId: number | string, title: string): string =>
+  pageUrl('pages/oa/examineCreate', { categoryId, title })
