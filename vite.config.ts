@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 import inlineFontsToFiles from './build/inline-fonts.ts'
+import compileHints from './build/compile-hints.ts'
 import launchExchange from './build/launch-exchange.ts'
 import launchPreload from './build/launch-preload.ts'
 import vuexWithoutDevtools from './build/vuex-devtools.ts'
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => ({
       apiUrl: loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_').VITE_API_URL ?? '',
       storageKey: 'orlenta:refreshToken',
     }),
+    compileHints(),
   ],
   define: {
     // The app's version has one source, package.json; the app settings and the device report it.
