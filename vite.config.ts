@@ -13,6 +13,11 @@ import vuexWithoutDevtools from './build/vuex-devtools.ts'
 import { demoServerPlugin } from './demo-server/vite-plugin.ts'
 import pkg from './package.json' with { type: 'json' }
 
+const VANT_BASE =
+  /node_modules[\\/](?:vant[\\/]es[\\/](?:utils|composables|style|locale|config-provider|icon|badge|loading|cell|field|button|overlay)[\\/]|@vant[\\/]use[\\/])/
+const HOME_TAB =
+  /src[\\/](?:components[\\/]home[\\/](?!newsBody)|api[\\/]home\.ts)|node_modules[\\/]vant[\\/]es[\\/](?:swipe|swipe-item|notice-bar)[\\/]/
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
@@ -57,24 +62,19 @@ export default defineConfig(({ mode }) => ({
       output: {
         // Left to itself the bundler splits Vant into a file per widget and helper, and a screen
         // then waits for about twenty small files, each asked for, parsed and run on its own. The
-        // widgets nearly every screen uses (the login form's among them) come as one file, the
-        // popup family (toast, dialog) as another; the first load's modules stay in the entry.
+        // widgets nearly every screen uses come as one file, the popup family (toast, dialog) as
+        // another; the first load's modules stay in the entry.
         codeSplitting: {
           groups: [
             { name: 'index', tags: ['$initial'], priority: 3 },
             {
+              // With the home tab (not the news sanitiser, which only the news detail needs), with
+              // the carousels it draws: the tab is the first screen after nearly every launch and every
+              // sign-in and draws with these widgets, so they come together, in one file fewer.
               name: 'vant-base',
-              test: /node_modules[\\/](?:vant[\\/]es[\\/](?:utils|composables|style|locale|config-provider|icon|badge|loading|cell|field|button|overlay)[\\/]|@vant[\\/]use[\\/])/,
+              test: (id) => VANT_BASE.test(id) || HOME_TAB.test(id),
               includeDependenciesRecursively: false,
               priority: 2,
-            },
-            {
-              // The home tab, a returning user's first screen, with the carousels it draws (not the
-              // news sanitiser, which only the news detail needs).
-              name: 'home-tab',
-              test: /src[\\/](?:components[\\/]home[\\/](?!newsBody)|api[\\/]home\.ts)|node_modules[\\/]vant[\\/]es[\\/](?:swipe|swipe-item|notice-bar)[\\/]/,
-              includeDependenciesRecursively: false,
-              priority: 1,
             },
             {
               name: 'vant-popup',
