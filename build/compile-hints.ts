@@ -17,11 +17,10 @@ export function shiftedOneLine(map: string): string {
 }
 
 /**
- * Marks the entry chunk, which every launch runs, for compiling as it downloads. Measured on the
- * bench, that takes about a quarter off a new user's wait for the login form. The lazily loaded
- * chunks stay unmarked: they are too small to be compiled off the main thread, and compiling all
- * their functions at once gained nothing there. Runs last, after Vite has put its own preamble at
- * the top of the entry.
+ * Marks the entry chunk, which every launch runs, for compiling as it downloads: on the bench a new
+ * user's login form came about a quarter sooner. The lazily loaded chunks stay unmarked: marked,
+ * the first screens gained nothing, and a screen opened later by as much as its first tap gained.
+ * Runs last, after Vite has put its own preamble at the top of the entry.
  */
 export default function compileHints(): Plugin {
   return {
