@@ -8,7 +8,6 @@ import postcssRpx from './build/postcss-rpx.ts'
 import inlineFontsToFiles from './build/inline-fonts.ts'
 import compileHints from './build/compile-hints.ts'
 import launchExchange from './build/launch-exchange.ts'
-import launchPreload from './build/launch-preload.ts'
 import vuexWithoutDevtools from './build/vuex-devtools.ts'
 import { demoServerPlugin } from './demo-server/vite-plugin.ts'
 import pkg from './package.json' with { type: 'json' }
@@ -26,13 +25,8 @@ export default defineConfig(({ mode }) => ({
     demoServerPlugin(),
     vuexWithoutDevtools(),
     inlineFontsToFiles(),
-    // Without a stored refresh token the launch opens the login page above the entry page
-    // (stored values are JSON under "orlenta:"): its files are fetched beside the app's own.
-    launchPreload({
-      screen: 'src/pages/login/login.vue',
-      when: `!JSON.parse(localStorage.getItem('orlenta:refreshToken') || '""')`,
-    }),
-    // With one stored, the launch's refresh exchange leaves from index.html, before the app's code.
+    // With a refresh token stored, the launch's refresh exchange leaves from index.html, before the
+    // app's code.
     launchExchange({
       apiUrl: loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_').VITE_API_URL ?? '',
       storageKey: 'orlenta:refreshToken',

@@ -19,7 +19,7 @@ export function shiftedOneLine(map: string): string {
 /**
  * Marks the entry chunk, which every launch runs, for compiling as it downloads: on the bench a new
  * user's login form came about a quarter sooner. The lazily loaded chunks stay unmarked: marked,
- * the first screens gained nothing, and a screen opened later by as much as its first tap gained.
+ * the home tab's gained nothing, and a screen opened later by as much as its first tap gained.
  * Runs last, after Vite has put its own preamble at the top of the entry.
  */
 export default function compileHints(): Plugin {

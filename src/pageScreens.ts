@@ -6,6 +6,7 @@ import type { Component } from 'vue'
 export const screens = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   '!./pages/index/index.vue',
+  '!./pages/login/login.vue',
   '!./pages/PagePlaceholder.vue',
   './components/tq-form/componets/*.vue',
   './components/examination/*.vue',
