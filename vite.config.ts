@@ -13,9 +13,9 @@ import { demoServerPlugin } from './demo-server/vite-plugin.ts'
 import pkg from './package.json' with { type: 'json' }
 
 const VANT_BASE =
-  /node_modules[\\/](?:vant[\\/]es[\\/](?:utils|composables|style|locale|config-provider|icon|badge|loading|cell|field|button|overlay)[\\/]|@vant[\\/]use[\\/])/
-const HOME_TAB =
-  /src[\\/](?:components[\\/]home[\\/](?!newsBody)|api[\\/]home\.ts)|node_modules[\\/]vant[\\/]es[\\/](?:swipe|swipe-item|notice-bar)[\\/]/
+  /node_modules[\\/](?:vant[\\/]es[\\/](?:utils|composables|style|locale|config-provider|icon|badge|loading|cell|field|button|overlay|swipe|swipe-item)[\\/]|@vant[\\/]use[\\/])/
+const HOME_WIDGETS = /src[\\/]components[\\/]home[\\/](?:BannerSlides|NoticeLines|HomeTiles)\.vue/
+const HOME_TAB = /src[\\/](?:components[\\/]home[\\/](?!newsBody)|api[\\/]home\.ts)/
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -62,11 +62,23 @@ export default defineConfig(({ mode }) => ({
           groups: [
             { name: 'index', tags: ['$initial'], priority: 3 },
             {
-              // With the home tab (not the news sanitiser, which only the news detail needs), with
-              // the carousels it draws: the tab is the first screen after nearly every launch and every
-              // sign-in and draws with these widgets, so they come together, in one file fewer.
+              // The home tab is the first screen after nearly every launch and every sign-in: its
+              // code comes as one file, which draws the tab's first frame without Vant. Its
+              // carousels and tiles, which draw with Vant, come as another, a frame later.
+              name: 'home-tab',
+              test: (id) => HOME_TAB.test(id) && !HOME_WIDGETS.test(id),
+              includeDependenciesRecursively: false,
+              priority: 2,
+            },
+            {
+              name: 'home-widgets',
+              test: HOME_WIDGETS,
+              includeDependenciesRecursively: false,
+              priority: 2,
+            },
+            {
               name: 'vant-base',
-              test: (id) => VANT_BASE.test(id) || HOME_TAB.test(id),
+              test: VANT_BASE,
               includeDependenciesRecursively: false,
               priority: 2,
             },

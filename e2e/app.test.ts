@@ -21,7 +21,7 @@ test('the home tab draws its icons from the app’s own font file', async ({ pag
   })
   await storeSession(page, request)
   await page.goto('/')
-  await expect(page.locator(`${entry} .home-notice .van-icon-volume-o`)).toBeVisible()
+  await expect(page.locator(`${entry} .home-tile .van-icon`).first()).toBeVisible()
   await expect
     .poll(() => page.evaluate(() => [...document.fonts].find((font) => font.family === 'vant-icon')?.status))
     .toBe('loaded')
