@@ -6,6 +6,9 @@
 // Prints the median of the runs and the gzip bytes of JavaScript and CSS asked for until then.
 // Then a list page, in the app a returning user has open: the approval centre opened from its
 // address, and its "审批" list from the tap on its tab until its first rows are drawn.
+// Each road and the list start with one run that is not counted: the first load after the browser
+// and the demo back end have started pays for their own start (the browser's font cache, the first
+// call of each back-end route), which a phone's system and a running back end have long paid.
 // It asserts no timing, but fails when a mark never comes or the screen it names isn't there.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -15,6 +18,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const WARM_UP_RUNS = 1
 const MARK_TIMEOUT_MS = 15_000
 const BUDGET_MS = 400
 const LIST_BUDGET_MS = 100
@@ -149,7 +153,7 @@ function report(road: Road, runs: Run[]) {
   const assets = typical.assets.map((path) => ({ path, gzip: gzipBytesOf(path) }))
   const total = assets.reduce((sum, a) => sum + a.gzip, 0)
   const fonts = typical.fonts.reduce((sum, path) => sum + (existsSync(join(dist, path)) ? readFileSync(join(dist, path)).length : 0), 0)
-  console.log(`${road.title} (CPU x4, ${runs.length} cold loads): median ${ms.toFixed(0)} ms (budget ${BUDGET_MS} ms)`)
+  console.log(`${road.title} (CPU x4, ${runs.length} cold loads after ${WARM_UP_RUNS} not counted): median ${ms.toFixed(0)} ms (budget ${BUDGET_MS} ms)`)
   const note = runs.find((r) => r.note)?.note
   if (note) console.log(`  note: ${note}`)
   console.log(`  runs: ${runs.map((r) => r.ms.toFixed(0)).join(', ')} ms`)
@@ -224,7 +228,7 @@ async function listLoad(browser: Browser, base: string, run: number): Promise<Li
 function reportList(runs: ListRun[]) {
   const open = median(runs.map((r) => r.open))
   const rows = median(runs.map((r) => r.rows))
-  console.log(`list page: the approval centre (${LIST_PAGE}) of a returning user's app (CPU x4, ${runs.length} runs)`)
+  console.log(`list page: the approval centre (${LIST_PAGE}) of a returning user's app (CPU x4, ${runs.length} runs after ${WARM_UP_RUNS} not counted)`)
   console.log(`  opened from its address until drawn: median ${open.toFixed(0)} ms`)
   console.log(`    runs: ${runs.map((r) => r.open.toFixed(0)).join(', ')} ms`)
   console.log(`  "审批" list, from the tap on its tab until its first rows are drawn: median ${rows.toFixed(0)} ms (budget ${LIST_BUDGET_MS} ms)`)
@@ -240,11 +244,13 @@ async function main() {
     console.log(`index.html: ${kB(gzipBytesOf('index.html'))} kB gzip`)
     for (const road of roads) {
       const runs: Run[] = []
-      for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, base, road, i))
+      for (let i = 0; i < WARM_UP_RUNS; i++) await coldLoad(browser, base, road, i)
+      for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, base, road, WARM_UP_RUNS + i))
       report(road, runs)
     }
     const listRuns: ListRun[] = []
-    for (let i = 0; i < RUNS; i++) listRuns.push(await listLoad(browser, base, i))
+    for (let i = 0; i < WARM_UP_RUNS; i++) await listLoad(browser, base, i)
+    for (let i = 0; i < RUNS; i++) listRuns.push(await listLoad(browser, base, WARM_UP_RUNS + i))
     reportList(listRuns)
   } finally {
     await browser.close()
