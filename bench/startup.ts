@@ -14,8 +14,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { preview } from 'vite'
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
-import { chromiumArgs, chromiumPath } from '../e2e/chromium'
+import { launchBrowser, type BenchBrowser, type Session } from './cdp'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const WARM_UP_RUNS = 1
@@ -31,7 +30,7 @@ interface Road {
   /** Signs in at the demo back end and returns the pair to store, for a returning user. */
   session?: (base: string) => Promise<{ adminToken: string; refreshToken: string }>
   /** Looks at the screen once the mark has come; returns what is wrong with it, or a note. */
-  check: (page: Page) => Promise<{ wrong?: string; note?: string }>
+  check: (page: Session) => Promise<{ wrong?: string; note?: string }>
 }
 
 interface Run {
@@ -52,14 +51,20 @@ async function signIn(base: string) {
   return body.data
 }
 
+/** In the page: whether an element is drawn (a box of some size, not hidden), as a user sees it. */
+const SHOWN = `(el) => { if (!el) return false; const box = el.getBoundingClientRect(); return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden' }`
+
 const roads: Road[] = [
   {
     title: 'fresh install, until the login form is drawn (its button)',
     mark: 'orlenta:page:pages/login/login',
     async check(page) {
-      const button = page.locator('[data-page="pages/login/login"] button[type="submit"]')
-      if (!(await button.isVisible())) return { wrong: 'the login button is not shown' }
-      if (!(await button.isEnabled())) return { wrong: 'the login button is disabled' }
+      const state = await page.evaluate<string>(`(() => {
+        const button = document.querySelector('[data-page="pages/login/login"] button[type="submit"]')
+        return !(${SHOWN})(button) ? 'hidden' : button.disabled ? 'disabled' : 'ready'
+      })()`)
+      if (state === 'hidden') return { wrong: 'the login button is not shown' }
+      if (state !== 'ready') return { wrong: 'the login button is disabled' }
       return {}
     },
   },
@@ -68,15 +73,25 @@ const roads: Road[] = [
     mark: 'orlenta:tab:home',
     session: signIn,
     async check(page) {
-      const entry = page.locator('[data-page="pages/index/index"]')
       // The refresh exchange reopens the entry page, which may be swapping right when the mark comes.
-      const shown = await entry.first().waitFor({ state: 'visible', timeout: 2000 }).then(() => true, () => false)
+      const shown = await until(() =>
+        page.evaluate<boolean>(`[...document.querySelectorAll('[data-page="pages/index/index"]')].some(${SHOWN})`),
+      2000)
       if (!shown) return { wrong: 'the entry page is not shown' }
-      if (await page.locator('[data-page="pages/login/login"]').count()) return { wrong: 'the login page opened' }
+      if (await page.evaluate<boolean>(`!!document.querySelector('[data-page="pages/login/login"]')`)) return { wrong: 'the login page opened' }
       return {}
     },
   },
 ]
+
+/** Asks `test` now and then until it answers true or `ms` have passed; whether it did. */
+async function until(test: () => Promise<boolean | undefined>, ms: number): Promise<boolean> {
+  for (const end = Date.now() + ms; Date.now() < end; ) {
+    if (await test()) return true
+    await new Promise((resolve) => setTimeout(resolve, 25))
+  }
+  return false
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
@@ -91,50 +106,44 @@ function gzipBytesOf(urlPath: string): number {
 
 const kB = (bytes: number) => (bytes / 1024).toFixed(1)
 
-/**
- * Waits for a mark by asking the page over the DevTools protocol now and then. Playwright's own
- * waiting would first load its helper script into the page and then check at every frame, which
- * costs the page being timed tens of milliseconds of its main thread (with the CPU slowed four times).
- */
-async function markCame(cdp: CDPSession, mark: string): Promise<boolean> {
-  const expression = `performance.getEntriesByName(${JSON.stringify(mark)}).length > 0`
-  for (const end = Date.now() + MARK_TIMEOUT_MS; Date.now() < end; ) {
-    const answer = await cdp.send('Runtime.evaluate', { expression, returnByValue: true }).catch(() => null)
-    if (answer?.result.value === true) return true
-    await new Promise((resolve) => setTimeout(resolve, 25))
-  }
-  return false
+/** Waits for a mark by asking the page over the DevTools connection now and then. */
+function markCame(page: Session, mark: string): Promise<boolean> {
+  return until(() => page.evaluate<boolean>(`performance.getEntriesByName(${JSON.stringify(mark)}).length > 0`), MARK_TIMEOUT_MS)
 }
 
-async function coldLoad(browser: Browser, base: string, road: Road, run: number): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+/** Opens the app at `base` in a new page, with the pair stored as a signed-in user's. */
+async function openApp(browser: BenchBrowser, base: string, pair?: { adminToken: string; refreshToken: string }, cpuRate = 4) {
+  const page = await browser.newPage()
+  if (pair) {
+    const store = (key: string, value: string) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(value))})`
+    await page.session.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `${store('orlenta:Access-Token', pair.adminToken)}; ${store('orlenta:refreshToken', pair.refreshToken)}`,
+    })
+  }
+  await page.session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
+  await page.session.send('Page.navigate', { url: base + '/' })
+  return page
+}
+
+async function coldLoad(browser: BenchBrowser, base: string, road: Road, run: number): Promise<Run> {
+  const app = await openApp(browser, base, road.session ? await road.session(base) : undefined)
+  const page = app.session
   try {
-    if (road.session) {
-      const pair = await road.session(base)
-      await context.addInitScript((stored) => {
-        localStorage.setItem('orlenta:Access-Token', JSON.stringify(stored.adminToken))
-        localStorage.setItem('orlenta:refreshToken', JSON.stringify(stored.refreshToken))
-      }, pair)
-    }
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(base + '/', { waitUntil: 'commit' })
-    if (!(await markCame(cdp, road.mark))) {
+    if (!(await markCame(page, road.mark))) {
       throw new Error(`${road.title}: the app never set the mark "${road.mark}" (cold load ${run + 1}, waited ${MARK_TIMEOUT_MS / 1000} s)`)
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await page.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const { wrong, note } = await road.check(page)
     if (wrong) throw new Error(`${road.title}: the mark "${road.mark}" came but ${wrong} (cold load ${run + 1})`)
-    const result = await page.evaluate((mark) => {
-      const at = performance.getEntriesByName(mark)[0].startTime
+    const result = await page.evaluate<{ at: number; asked: string[] }>(`(() => {
+      const at = performance.getEntriesByName(${JSON.stringify(road.mark)})[0].startTime
       const asked = performance
         .getEntriesByType('resource')
         .filter((r) => r.startTime <= at)
         .map((r) => new URL(r.name).pathname)
       return { at, asked }
-    }, road.mark)
+    })()`)
+    if (!result) throw new Error(`${road.title}: the page's timeline could not be read (cold load ${run + 1})`)
     return {
       ms: result.at,
       assets: result.asked.filter((p) => /\.(js|css)$/.test(p)),
@@ -142,7 +151,7 @@ async function coldLoad(browser: Browser, base: string, road: Road, run: number)
       note,
     }
   } finally {
-    await context.close()
+    await app.close()
   }
 }
 
@@ -165,14 +174,11 @@ function report(road: Road, runs: Run[]) {
 }
 
 /** The time of a mark the app sets, once it comes. */
-async function waitForMark(cdp: CDPSession, mark: string, what: string): Promise<number> {
-  if (!(await markCame(cdp, mark))) throw new Error(`${what}: the app never set the mark "${mark}" (waited ${MARK_TIMEOUT_MS / 1000} s)`)
-  return inPage<number>(cdp, `performance.getEntriesByName(${JSON.stringify(mark)})[0].startTime`)
-}
-
-async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
-  const answer = await cdp.send('Runtime.evaluate', { expression, returnByValue: true })
-  return answer.result.value as T
+async function waitForMark(page: Session, mark: string, what: string): Promise<number> {
+  if (!(await markCame(page, mark))) throw new Error(`${what}: the app never set the mark "${mark}" (waited ${MARK_TIMEOUT_MS / 1000} s)`)
+  const at = await page.evaluate<number>(`performance.getEntriesByName(${JSON.stringify(mark)})[0].startTime`)
+  if (at === undefined) throw new Error(`${what}: the mark "${mark}" could not be read`)
+  return at
 }
 
 interface ListRun {
@@ -182,46 +188,39 @@ interface ListRun {
 }
 
 /** A returning user's app, settled on the entry page, opens the approval centre and its list. */
-async function listLoad(browser: Browser, base: string, run: number): Promise<ListRun> {
+async function listLoad(browser: BenchBrowser, base: string, run: number): Promise<ListRun> {
   const what = `list page (run ${run + 1})`
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const app = await openApp(browser, base, await signIn(base), 1)
+  const page = app.session
   try {
-    const pair = await signIn(base)
-    await context.addInitScript((stored) => {
-      localStorage.setItem('orlenta:Access-Token', JSON.stringify(stored.adminToken))
-      localStorage.setItem('orlenta:refreshToken', JSON.stringify(stored.refreshToken))
-    }, pair)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await page.goto(base + '/', { waitUntil: 'commit' })
     // Settled: the home tab drawn, and no return bounce to come (one comes a second after an
     // entry page built before the exchange answered is closed).
-    await waitForMark(cdp, 'orlenta:tab:home', what)
-    await page.waitForTimeout(1300)
-    await page.locator('[data-page="pages/to"]').waitFor({ state: 'detached', timeout: MARK_TIMEOUT_MS })
-    await page.waitForTimeout(300)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const opened = await inPage<number>(cdp, `(() => {
+    await waitForMark(page, 'orlenta:tab:home', what)
+    await new Promise((resolve) => setTimeout(resolve, 1300))
+    const bounced = await until(() => page.evaluate<boolean>(`!document.querySelector('[data-page="pages/to"]')`), MARK_TIMEOUT_MS)
+    if (!bounced) throw new Error(`${what}: the return bounce never closed`)
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    await page.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const opened = await page.evaluate<number>(`(() => {
       const at = performance.now()
       location.hash = '#/${LIST_PAGE}'
       return at
     })()`)
-    const drawn = await waitForMark(cdp, `orlenta:page:${LIST_PAGE}`, what)
-    const tapped = await inPage<number | null>(cdp, `(() => {
+    const drawn = await waitForMark(page, `orlenta:page:${LIST_PAGE}`, what)
+    const tapped = await page.evaluate<number | null>(`(() => {
       const tab = document.querySelector('[data-page="${LIST_PAGE}"] [data-tab="appro"]')
       if (!tab) return null
       const at = performance.now()
       tab.click()
       return at
     })()`)
-    if (tapped === null) throw new Error(`${what}: the approval centre shows no "审批" tab`)
-    const rows = await waitForMark(cdp, `orlenta:list:${LIST_PAGE}`, what)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    const count = await page.locator(`[data-page="${LIST_PAGE}"] .examine-card`).count()
+    if (tapped === null || tapped === undefined || opened === undefined) throw new Error(`${what}: the approval centre shows no "审批" tab`)
+    const rows = await waitForMark(page, `orlenta:list:${LIST_PAGE}`, what)
+    await page.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const count = (await page.evaluate<number>(`document.querySelectorAll('[data-page="${LIST_PAGE}"] .examine-card').length`)) ?? 0
     return { open: drawn - opened, rows: rows - tapped, count }
   } finally {
-    await context.close()
+    await app.close()
   }
 }
 
@@ -239,7 +238,7 @@ async function main() {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run vite build first')
   const server = await preview({ preview: { port: 4179, strictPort: false, host: '127.0.0.1' }, logLevel: 'silent' })
   const base = (server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4179/').replace(/\/$/, '')
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+  const browser = await launchBrowser()
   try {
     console.log(`index.html: ${kB(gzipBytesOf('index.html'))} kB gzip`)
     for (const road of roads) {
