@@ -14,7 +14,9 @@ import pkg from './package.json' with { type: 'json' }
 
 const VANT_BASE =
   /node_modules[\\/](?:vant[\\/]es[\\/](?:utils|composables|style|locale|config-provider|icon|badge|loading|cell|field|button|overlay|swipe|swipe-item)[\\/]|@vant[\\/]use[\\/])/
+// The home tab's parts drawn with Vant, loaded after its first frame.
 const HOME_WIDGETS = /src[\\/]components[\\/]home[\\/](?:BannerSlides|NoticeLines|HomeTiles)\.vue/
+// Not the news sanitiser, which only the news detail needs.
 const HOME_TAB = /src[\\/](?:components[\\/]home[\\/](?!newsBody)|api[\\/]home\.ts)/
 
 export default defineConfig(({ mode }) => ({
@@ -56,8 +58,9 @@ export default defineConfig(({ mode }) => ({
       output: {
         // Left to itself the bundler splits Vant into a file per widget and helper, and a screen
         // then waits for about twenty small files, each asked for, parsed and run on its own. The
-        // widgets nearly every screen uses come as one file, the popup family (toast, dialog) as
-        // another; the first load's modules stay in the entry.
+        // widgets nearly every screen uses (and the swipe of the home carousels and the picture
+        // viewer) come as one file, the popup family (toast, dialog) as another; the first load's
+        // modules stay in the entry.
         codeSplitting: {
           groups: [
             { name: 'index', tags: ['$initial'], priority: 3 },

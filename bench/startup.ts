@@ -63,8 +63,9 @@ const roads: Road[] = [
         const button = document.querySelector('[data-page="pages/login/login"] button[type="submit"]')
         return !(${SHOWN})(button) ? 'hidden' : button.disabled ? 'disabled' : 'ready'
       })()`)
+      if (state === undefined) return { wrong: 'the page could not be read' }
       if (state === 'hidden') return { wrong: 'the login button is not shown' }
-      if (state !== 'ready') return { wrong: 'the login button is disabled' }
+      if (state === 'disabled') return { wrong: 'the login button is disabled' }
       return {}
     },
   },
